@@ -1,0 +1,2 @@
+// Shared Vitest setup: runs before every test file.
+export {};
