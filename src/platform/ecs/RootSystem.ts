@@ -1,0 +1,56 @@
+import type { ComblockSystem } from "./ComblockSystem";
+import { System } from "./System";
+import { SystemRunner } from "./SystemRunner";
+import { world } from "./World";
+
+const claimed = new WeakSet<ComblockSystem>();
+
+/** Runs its groups in the order added, once per frame. */
+export class RootSystem {
+  private readonly items: Array<ComblockSystem | System> = [];
+  private runners: SystemRunner[] = [];
+  private started = false;
+
+  add(item: ComblockSystem | System): this {
+    this.items.push(item);
+    if (this.started) this.start(item);
+    return this;
+  }
+
+  /** Hooks every system to its group and calls each system's init, in order. */
+  init(): void {
+    if (this.started) return;
+    this.started = true;
+    for (const item of this.items) this.start(item);
+  }
+
+  execute(dt: number): void {
+    if (!this.started) this.init();
+    const runners = this.runners;
+    for (let i = 0; i < runners.length; i++) runners[i]!.run(dt);
+  }
+
+  /** Unhooks every system; the root can be filled and started again. */
+  clear(): void {
+    for (const r of this.runners) {
+      r.detach();
+      claimed.delete(r.system);
+    }
+    this.runners = [];
+    this.items.length = 0;
+    this.started = false;
+  }
+
+  private start(item: ComblockSystem | System): void {
+    if (item instanceof System) {
+      item._start();
+      for (const child of item.systems) this.start(child);
+      return;
+    }
+    if (claimed.has(item)) throw new Error("ecs: a system can run in one root only, once");
+    claimed.add(item);
+    const runner = new SystemRunner(item, world.group(item.filter()));
+    this.runners.push(runner);
+    runner.init();
+  }
+}

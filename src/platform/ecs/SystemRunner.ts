@@ -1,0 +1,88 @@
+import type { ComblockSystem } from "./ComblockSystem";
+import type { Entity } from "./Entity";
+import type { Group, GroupListener } from "./Group";
+import type {
+  IEntityEnterSystem,
+  IEntityRemoveSystem,
+  ISystemFrame,
+  ISystemInit,
+  ISystemUpdate,
+} from "./SystemHooks";
+
+type AnyHooks = Partial<ISystemInit & IEntityEnterSystem & IEntityRemoveSystem & ISystemUpdate & ISystemFrame>;
+
+/**
+ * Runs one system against its group. Group changes are only buffered; the system sees them at its own
+ * run, so a component added anywhere during a frame reaches entityEnter at the system's next run.
+ */
+export class SystemRunner implements GroupListener {
+  /** Entered and still matching: the ones that get update. */
+  private readonly members = new Set<Entity>();
+  private pendingEnter = new Set<Entity>();
+  private pendingRemove = new Set<Entity>();
+  // Swapped with the pending sets while a batch runs, so hooks can queue for the next run.
+  private spareEnter = new Set<Entity>();
+  private spareRemove = new Set<Entity>();
+  private readonly hooks: AnyHooks;
+
+  constructor(
+    readonly system: ComblockSystem,
+    private readonly group: Group,
+  ) {
+    this.hooks = system as AnyHooks;
+    for (const e of group.entities) this.pendingEnter.add(e);
+    group.listen(this);
+  }
+
+  init(): void {
+    this.hooks.init?.();
+  }
+
+  entityAdded(e: Entity): void {
+    this.pendingEnter.add(e);
+  }
+
+  entityRemoved(e: Entity): void {
+    // Removed before its enter ran: the system never hears of it.
+    this.pendingEnter.delete(e);
+    if (this.members.delete(e) && this.hooks.entityRemove) this.pendingRemove.add(e);
+  }
+
+  run(dt: number): void {
+    if (this.group.disposed) return;
+    const hooks = this.hooks;
+    this.system.dt = dt;
+
+    if (this.pendingRemove.size > 0) {
+      const batch = this.pendingRemove;
+      this.pendingRemove = this.spareRemove;
+      this.spareRemove = batch;
+      for (const e of batch) hooks.entityRemove?.(e);
+      batch.clear();
+    }
+
+    if (this.pendingEnter.size > 0) {
+      const batch = this.pendingEnter;
+      this.pendingEnter = this.spareEnter;
+      this.spareEnter = batch;
+      for (const e of batch) {
+        // An earlier enter of this batch may have removed it, or removed and re-added it.
+        if (!this.group.entities.has(e)) continue;
+        this.pendingEnter.delete(e);
+        this.members.add(e);
+        hooks.entityEnter?.(e);
+      }
+      batch.clear();
+    }
+
+    if (hooks.update) for (const e of this.members) hooks.update(e, dt);
+    hooks.frameUpdate?.(dt);
+  }
+
+  detach(): void {
+    this.group.unlisten(this);
+    this.members.clear();
+    this.pendingEnter.clear();
+    this.pendingRemove.clear();
+  }
+}

@@ -1,0 +1,47 @@
+import {
+  FORM_CONTENT_TYPE,
+  type HttpPostOptions,
+  type HttpResult,
+  type HttpTransport,
+} from "./HttpTransport";
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+/** The transport on the global fetch, in the browser and in Node 20. */
+export class FetchTransport implements HttpTransport {
+  private readonly fetchFn: FetchFunction | undefined;
+
+  constructor(fetchFn?: FetchFunction) {
+    this.fetchFn = fetchFn ?? (typeof fetch === "function" ? (input, init) => fetch(input, init) : undefined);
+  }
+
+  async post(url: string, body: string, options: HttpPostOptions): Promise<HttpResult> {
+    if (!this.fetchFn) return { kind: "network", headersReceived: false };
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      options.timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, options.timeoutMs)
+        : undefined;
+    let headersReceived = false;
+    try {
+      const response = await this.fetchFn(url, {
+        method: "POST",
+        headers: { "Content-Type": options.contentType ?? FORM_CONTENT_TYPE },
+        body,
+        signal: controller.signal,
+      });
+      headersReceived = true;
+      // The time-out covers the body as well: the abort also ends a slow read.
+      const text = await response.text();
+      return { kind: "response", status: response.status, body: text };
+    } catch {
+      return timedOut ? { kind: "timeout" } : { kind: "network", headersReceived };
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { touchDispatcher } from "../engine/input/TouchDispatcher";
+import type { Node } from "../engine/node/Node";
+import { director } from "../engine/time/Director";
+
+/** A clean engine for the next test: empty scene, no timers, tweens or live touches. */
+export function resetEngine(): void {
+  touchDispatcher.clear();
+  director.reset();
+}
+
+/** The world point at the centre of a node's rectangle. */
+export function centreOf(n: Node): { x: number; y: number } {
+  const t = n.uiTransform;
+  const p = t.convertToWorldSpaceAR({ x: (0.5 - t.anchorX) * t.width, y: (0.5 - t.anchorY) * t.height });
+  return { x: p.x, y: p.y };
+}
+
+/** Press and release at the node's centre, as a finger would. Returns the node that took the touch. */
+export function tap(n: Node, id = 1): Node | null {
+  const c = centreOf(n);
+  const target = touchDispatcher.touchStart(id, c.x, c.y);
+  touchDispatcher.touchEnd(id, c.x, c.y);
+  return target;
+}
+
+/** Press at a node's centre, move by (dx, dy) in `steps`, release there. */
+export function drag(n: Node, dx: number, dy: number, steps = 5, id = 1): void {
+  const c = centreOf(n);
+  touchDispatcher.touchStart(id, c.x, c.y);
+  for (let i = 1; i <= steps; i++) touchDispatcher.touchMove(id, c.x + (dx * i) / steps, c.y + (dy * i) / steps);
+  touchDispatcher.touchEnd(id, c.x + dx, c.y + dy);
+}
