@@ -9,7 +9,9 @@ import type {
   ISystemUpdate,
 } from "./SystemHooks";
 
-type AnyHooks = Partial<ISystemInit & IEntityEnterSystem & IEntityRemoveSystem & ISystemUpdate & ISystemFrame>;
+type AnyHooks = Partial<
+  ISystemInit & IEntityEnterSystem & IEntityRemoveSystem & ISystemUpdate & ISystemFrame
+>;
 
 /**
  * Runs one system against its group. Group changes are only buffered; the system sees them at its own

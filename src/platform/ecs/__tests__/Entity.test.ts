@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ecs } from "..";
+import { Bare, HpComp, RequestComp, Role, SlowInit, TagA, ViewComp } from "./fixtures";
+
+beforeEach(() => ecs.clear());
+
+describe("getEntity", () => {
+  it("runs init at once, and an async init returns at its first await", async () => {
+    const role = ecs.getEntity(Role);
+    expect(role.inits).toBe(1);
+    expect(role.has(HpComp)).toBe(true);
+    const slow = ecs.getEntity(SlowInit);
+    expect(slow.ready).toBe(false);
+    await Promise.resolve();
+    expect(slow.ready).toBe(true);
+  });
+
+  it("reuses a destroyed entity from its class pool with a new eid and generation", () => {
+    const first = ecs.getEntity(Role);
+    const { eid, generation } = first;
+    first.destroy();
+    const second = ecs.getEntity(Role);
+    expect(second).toBe(first);
+    expect(second.eid).not.toBe(eid);
+    expect(second.generation).not.toBe(generation);
+    expect(second.inits).toBe(2);
+  });
+
+  it("refuses an unregistered class", () => {
+    class Stray extends ecs.Entity {}
+    expect(() => ecs.getEntity(Stray)).toThrow(/not registered/);
+  });
+});
+
+describe("stale references", () => {
+  it("detects destroy and pooled reuse", () => {
+    const role = ecs.getEntity(Role);
+    const ref = new ecs.EntityRef(role);
+    const gen = role.generation;
+    expect(ref.get()).toBe(role);
+    expect(ecs.isAlive(role, gen)).toBe(true);
+
+    role.destroy();
+    expect(role.isValid).toBe(false);
+    expect(ref.get()).toBeNull();
+
+    const reused = ecs.getEntity(Role);
+    expect(reused).toBe(role);
+    expect(reused.isValid).toBe(true);
+    expect(ref.isValid).toBe(false);
+    expect(ecs.isAlive(reused, gen)).toBe(false);
+    expect(ecs.isAlive(reused, reused.generation)).toBe(true);
+    expect(ecs.isAlive(null, 0)).toBe(false);
+  });
+
+  it("refuses to add to a destroyed entity, so a late callback cannot taint the pool", () => {
+    const role = ecs.getEntity(Role);
+    role.destroy();
+    expect(() => role.add(TagA)).toThrow(/destroyed/);
+  });
+});
+
+describe("components", () => {
+  it("add returns the present component on a second add, by class or instance", () => {
+    const e = ecs.getEntity(Bare);
+    const hp = e.add(HpComp);
+    expect(e.add(HpComp)).toBe(hp);
+    expect(e.add(new HpComp())).toBe(hp);
+    expect(e.get(HpComp)).toBe(hp);
+    expect(hp.ent).toBe(e);
+  });
+
+  it("exposes an attached component under its registered name", () => {
+    const role = ecs.getEntity(Role);
+    expect(role.HpModel).toBe(role.get(HpComp));
+    role.remove(HpComp);
+    expect(role.HpModel).toBeNull();
+  });
+
+  it("resets and pools model components: the next add gets the same, fresh instance", () => {
+    const e = ecs.getEntity(Bare);
+    const hp = e.add(HpComp);
+    hp.hp = 3;
+    e.remove(HpComp);
+    expect(hp.hp).toBe(100);
+    expect(hp.resets).toBe(1);
+    expect(hp.ent).toBeNull();
+    expect(e.has(HpComp)).toBe(false);
+    expect(e.get(HpComp)).toBeNull();
+    expect(ecs.getEntity(Bare).add(HpComp)).toBe(hp);
+  });
+
+  it("resets view components on removal without pooling them", () => {
+    const e = ecs.getEntity(Bare);
+    const view = e.add(new ViewComp("roleNode"));
+    expect(view.ent).toBe(e);
+    e.remove(ViewComp);
+    expect(view.resets).toBe(1);
+    expect(view.ent).toBeNull();
+    const next = e.add(new ViewComp("other"));
+    expect(next).not.toBe(view);
+    e.destroy();
+    expect(next.resets).toBe(1);
+  });
+
+  it("removing an absent component does nothing", () => {
+    const e = ecs.getEntity(Bare);
+    expect(() => e.remove(RequestComp)).not.toThrow();
+  });
+
+  it("refuses an instance attached to another entity", () => {
+    const view = ecs.getEntity(Bare).add(new ViewComp("n"));
+    expect(() => ecs.getEntity(Bare).add(view)).toThrow(/another entity/);
+  });
+
+  it("refuses unregistered classes and names that shadow entity members", () => {
+    class Stray extends ecs.Comp {
+      reset(): void {}
+    }
+    const e = ecs.getEntity(Bare);
+    expect(() => e.add(Stray)).toThrow(/not registered/);
+    expect(() => e.has(Stray)).toThrow(/not registered/);
+    expect(() => ecs.registerComp("children", Stray)).toThrow(/entity member/);
+    expect(() => ecs.registerComp("TagA", Stray)).toThrow(/clashes/);
+    expect(() => ecs.registerComp("Other", TagA)).toThrow(/clashes/);
+    expect(() => ecs.registerComp("TagA", TagA)).not.toThrow();
+  });
+});
+
+describe("destroy", () => {
+  it("is idempotent: components reset once, entity pooled once", () => {
+    const role = ecs.getEntity(Role);
+    const hp = role.get(HpComp)!;
+    role.destroy();
+    role.destroy();
+    expect(hp.resets).toBe(1);
+    const a = ecs.getEntity(Role);
+    const b = ecs.getEntity(Role);
+    expect(a).toBe(role);
+    expect(b).not.toBe(role);
+  });
+
+  it("destroys children and leaves its parent", () => {
+    const root = ecs.getEntity(Bare);
+    const mid = ecs.getEntity(Bare);
+    const leaf = ecs.getEntity(Role);
+    root.addChild(mid);
+    mid.addChild(leaf);
+    expect(leaf.parent).toBe(mid);
+    mid.destroy();
+    expect(leaf.isValid).toBe(false);
+    expect(root.children.size).toBe(0);
+    expect(root.isValid).toBe(true);
+  });
+
+  it("removeChild detaches without destroying; cycles are refused", () => {
+    const a = ecs.getEntity(Bare);
+    const b = ecs.getEntity(Bare);
+    a.addChild(b);
+    expect(() => b.addChild(a)).toThrow(/ancestor/);
+    a.removeChild(b);
+    expect(b.parent).toBeNull();
+    a.destroy();
+    expect(b.isValid).toBe(true);
+  });
+});
+
+describe("singletons", () => {
+  it("getSingleton makes one instance; clear drops it", () => {
+    const s = ecs.getSingleton(HpComp);
+    s.hp = 7;
+    expect(ecs.getSingleton(HpComp)).toBe(s);
+    expect(s.ent?.isValid).toBe(true);
+    ecs.clear();
+    const fresh = ecs.getSingleton(HpComp);
+    expect(fresh.hp).toBe(100);
+    expect(s.resets).toBe(1);
+  });
+
+  it("addSingleton registers an existing instance once", () => {
+    const view = ecs.addSingleton(new ViewComp("root"));
+    expect(view.ent?.get(ViewComp)).toBe(view);
+    expect(() => ecs.addSingleton(new ViewComp("again"))).toThrow(/exists/);
+    ecs.clear();
+    expect(view.resets).toBe(1);
+  });
+});
