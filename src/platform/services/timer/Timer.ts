@@ -24,8 +24,9 @@ export class Timer {
   /** True when the step is reached; one step is taken off and the remainder is kept. */
   update(dt: number): boolean {
     this.elapsed += dt;
-    if (this.elapsed >= this._step) {
-      this.elapsed -= this._step;
+    // Sums of frame deltas fall a hair short of the exact step; that still counts as reached.
+    if (this.elapsed >= this._step - 1e-9) {
+      this.elapsed = Math.max(0, this.elapsed - this._step);
       return true;
     }
     return false;
