@@ -137,13 +137,15 @@ export class Director {
     this._scene.destroy();
     this._scene = Node._makeScene();
     runtime.scheduler.clear();
-    runtime.wallClock.clear();
+    runtime.wallClock.reset();
     runtime.tweens.clear();
     runtime.animations.clear();
     runtime.components.clear();
     this.handlers = [[], [], [], [], [], []];
     this._timeScale = 1;
     this._paused = false;
+    this._frames = 0;
+    this._scaledTime = 0;
   }
 }
 

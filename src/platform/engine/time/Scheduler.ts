@@ -39,7 +39,8 @@ export class Scheduler {
       repeat: Math.max(0, repeat),
       delay: Math.max(0, delay),
       elapsed: 0,
-      started: false,
+      // Without a delay the first firing comes one interval after scheduling.
+      started: delay <= 0,
       fired: 0,
       cancelled: false,
       paused: false,
@@ -119,7 +120,7 @@ export class Scheduler {
       if (e.elapsed < e.delay) return;
       e.started = true;
       e.elapsed -= e.delay;
-      this.fire(e, e.delay > 0 ? e.delay : dt);
+      this.fire(e, e.delay);
       if (e.cancelled || e.interval === 0) {
         e.elapsed = 0;
         return;

@@ -43,4 +43,10 @@ export class WallClock {
   clear(): void {
     this.timers = [];
   }
+
+  /** Back to time 0 with no timers; for tests. */
+  reset(): void {
+    this.timers = [];
+    this.now = 0;
+  }
 }
