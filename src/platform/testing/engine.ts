@@ -27,6 +27,7 @@ export function tap(n: Node, id = 1): Node | null {
 export function drag(n: Node, dx: number, dy: number, steps = 5, id = 1): void {
   const c = centreOf(n);
   touchDispatcher.touchStart(id, c.x, c.y);
-  for (let i = 1; i <= steps; i++) touchDispatcher.touchMove(id, c.x + (dx * i) / steps, c.y + (dy * i) / steps);
+  for (let i = 1; i <= steps; i++)
+    touchDispatcher.touchMove(id, c.x + (dx * i) / steps, c.y + (dy * i) / steps);
   touchDispatcher.touchEnd(id, c.x + dx, c.y + dy);
 }

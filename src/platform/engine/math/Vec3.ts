@@ -32,7 +32,11 @@ export class Vec3 implements IVec3Like {
   }
 
   equals(o: IVec3Like, epsilon = 1e-6): boolean {
-    return Math.abs(this.x - o.x) <= epsilon && Math.abs(this.y - o.y) <= epsilon && Math.abs(this.z - o.z) <= epsilon;
+    return (
+      Math.abs(this.x - o.x) <= epsilon &&
+      Math.abs(this.y - o.y) <= epsilon &&
+      Math.abs(this.z - o.z) <= epsilon
+    );
   }
 
   add(o: IVec3Like): this {

@@ -1,5 +1,5 @@
-import { REPEAT_FOREVER, type ScheduleCallback } from "../time/Scheduler";
 import { runtime } from "../time/runtime";
+import { REPEAT_FOREVER, type ScheduleCallback } from "../time/Scheduler";
 import type { Node } from "./Node";
 
 export type ComponentClass<T extends Component = Component> = new () => T;

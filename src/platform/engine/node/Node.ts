@@ -103,8 +103,10 @@ export class Node {
 
   /** Inserts at `index` (clamped); re-parents a child that already has a parent. */
   insertChild(child: Node, index: number): void {
-    if (!child._isValid || !this._isValid) throw new Error(`addChild: node "${child.name}" or parent is destroyed`);
-    if (child === this || this.isChildOf(child)) throw new Error(`addChild: "${child.name}" would be its own ancestor`);
+    if (!child._isValid || !this._isValid)
+      throw new Error(`addChild: node "${child.name}" or parent is destroyed`);
+    if (child === this || this.isChildOf(child))
+      throw new Error(`addChild: "${child.name}" would be its own ancestor`);
     if (child._parent === this) {
       this.setChildIndex(child, index);
       return;
@@ -217,7 +219,7 @@ export class Node {
   /** @internal */
   _updateActiveInHierarchy(): void {
     if (!this._isValid) return;
-    const should = this._active && (this._isScene || (this._parent !== null && this._parent._activeInHierarchy));
+    const should = this._active && (this._isScene || this._parent?._activeInHierarchy === true);
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
     if (should) {
@@ -450,14 +452,21 @@ export class Node {
     return this._addListener(type, fn, target, useCapture, true);
   }
 
-  private _addListener(type: string, fn: NodeListener, target: unknown, capture: boolean, once: boolean): NodeListener {
+  private _addListener(
+    type: string,
+    fn: NodeListener,
+    target: unknown,
+    capture: boolean,
+    once: boolean,
+  ): NodeListener {
     this._listeners ??= new Map();
     let list = this._listeners.get(type);
     if (!list) {
       list = [];
       this._listeners.set(type, list);
     }
-    for (const l of list) if (!l.removed && l.fn === fn && l.target === target && l.capture === capture) return fn;
+    for (const l of list)
+      if (!l.removed && l.fn === fn && l.target === target && l.capture === capture) return fn;
     list.push({ fn, target, capture, once, removed: false });
     if (TOUCH_TYPES.has(type)) this._touchListeners++;
     return fn;

@@ -33,7 +33,8 @@ function cloneNodes(src: Node, remap: Remap, pairs: [Component, Component][]): N
   n.userData = src.userData;
   for (const c of src.components) {
     if (c.__destroyed) continue;
-    const copy = c === src.uiTransform ? n.uiTransform : n._attach(new (c.constructor as new () => Component)());
+    const copy =
+      c === src.uiTransform ? n.uiTransform : n._attach(new (c.constructor as new () => Component)());
     remap.set(c, copy);
     pairs.push([c, copy]);
   }

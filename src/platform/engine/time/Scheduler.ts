@@ -30,7 +30,13 @@ export class Scheduler {
    * `interval` 0 fires every frame. `repeat` counts firings after the first (0 = once).
    * Scheduling the same callback for the same target again replaces the old schedule.
    */
-  schedule(target: object, callback: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+  schedule(
+    target: object,
+    callback: ScheduleCallback,
+    interval = 0,
+    repeat = REPEAT_FOREVER,
+    delay = 0,
+  ): void {
     this.unschedule(target, callback);
     const entry: ScheduleEntry = {
       target,

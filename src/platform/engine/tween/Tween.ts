@@ -17,7 +17,13 @@ interface PropTrack {
 }
 
 type Action =
-  | { kind: "to" | "by"; duration: number; props: Props; easing: EasingFn; onUpdate?: TweenOptions["onUpdate"] }
+  | {
+      kind: "to" | "by";
+      duration: number;
+      props: Props;
+      easing: EasingFn;
+      onUpdate?: TweenOptions["onUpdate"];
+    }
   | { kind: "delay"; duration: number }
   | { kind: "call"; fn: () => void }
   | { kind: "set"; props: Props };
@@ -35,7 +41,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /** Numeric fields of a vector-like value (x/y/z, r/g/b/a, width/height). */
 function numericFields(v: Record<string, unknown>): string[] {
   const keys: string[] = [];
-  for (const k of ["x", "y", "z", "r", "g", "b", "a", "width", "height"]) if (typeof v[k] === "number") keys.push(k);
+  for (const k of ["x", "y", "z", "r", "g", "b", "a", "width", "height"])
+    if (typeof v[k] === "number") keys.push(k);
   return keys;
 }
 
@@ -57,12 +64,24 @@ export class Tween<T extends object = object> {
   constructor(readonly target: T) {}
 
   to(duration: number, props: Props, opts: TweenOptions = {}): this {
-    this.actions.push({ kind: "to", duration, props, easing: resolveEasing(opts.easing), onUpdate: opts.onUpdate });
+    this.actions.push({
+      kind: "to",
+      duration,
+      props,
+      easing: resolveEasing(opts.easing),
+      onUpdate: opts.onUpdate,
+    });
     return this;
   }
 
   by(duration: number, props: Props, opts: TweenOptions = {}): this {
-    this.actions.push({ kind: "by", duration, props, easing: resolveEasing(opts.easing), onUpdate: opts.onUpdate });
+    this.actions.push({
+      kind: "by",
+      duration,
+      props,
+      easing: resolveEasing(opts.easing),
+      onUpdate: opts.onUpdate,
+    });
     return this;
   }
 
@@ -172,7 +191,12 @@ export class Tween<T extends object = object> {
         for (const f of fields) {
           const c = cur[f] as number;
           // A plain number for a vector means the same value on every field (scale: 1.1).
-          const gv = typeof goal === "number" ? goal : isRecord(goal) && typeof goal[f] === "number" ? goal[f] : undefined;
+          const gv =
+            typeof goal === "number"
+              ? goal
+              : isRecord(goal) && typeof goal[f] === "number"
+                ? goal[f]
+                : undefined;
           from[f] = c;
           to[f] = gv === undefined ? c : action.kind === "by" ? c + (gv as number) : (gv as number);
         }
@@ -210,7 +234,8 @@ export class Tween<T extends object = object> {
         for (const f of numericFields(cur)) (cur as NumRecord)[f] = v;
         target[key] = cur;
       } else if (isRecord(cur) && isRecord(v)) {
-        for (const f of numericFields(cur)) if (typeof v[f] === "number") (cur as NumRecord)[f] = v[f] as number;
+        for (const f of numericFields(cur))
+          if (typeof v[f] === "number") (cur as NumRecord)[f] = v[f] as number;
         target[key] = cur;
       } else {
         target[key] = v;

@@ -9,22 +9,22 @@ const log: string[] = [];
 
 class Probe extends Component {
   tag = "";
-  onLoad() {
+  override onLoad() {
     log.push(`${this.tag}:load`);
   }
-  start() {
+  override start() {
     log.push(`${this.tag}:start`);
   }
-  onEnable() {
+  override onEnable() {
     log.push(`${this.tag}:enable`);
   }
-  onDisable() {
+  override onDisable() {
     log.push(`${this.tag}:disable`);
   }
-  update() {
+  override update() {
     log.push(`${this.tag}:update`);
   }
-  onDestroy() {
+  override onDestroy() {
     log.push(`${this.tag}:destroy`);
   }
 }

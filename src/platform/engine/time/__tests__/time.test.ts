@@ -111,7 +111,9 @@ describe("wall clock", () => {
 describe("tweens", () => {
   it("run on scaled time, including a tween of the time scale itself", () => {
     const n = new Node("n");
-    tween(n).to(1, { position: { x: 100, y: 0, z: 0 } }).start();
+    tween(n)
+      .to(1, { position: { x: 100, y: 0, z: 0 } })
+      .start();
     director.timeScale = 0.5;
     director.tick(1);
     expect(n.position.x).toBeCloseTo(50);
