@@ -211,7 +211,10 @@ export class LayerManager {
     if (rec.state === "removing") return;
     rec.state = "removing";
     const holders = screenHooks(rec.node!, "onBeforeRemove");
-    if (holders.length === 0) return this.finishRemove(rec, destroy);
+    if (holders.length === 0) {
+      this.finishRemove(rec, destroy);
+      return;
+    }
     let waiting = holders.length;
     const next = () => {
       if (--waiting === 0) this.finishRemove(rec, destroy);
@@ -237,7 +240,12 @@ export class LayerManager {
 
   /** Removes whichever screen `node` is the root of. */
   removeByNode(node: Node, destroy = true): void {
-    for (const rec of this.views.values()) if (rec.node === node) return this.remove(rec.uiid, destroy);
+    for (const rec of this.views.values()) {
+      if (rec.node === node) {
+        this.remove(rec.uiid, destroy);
+        return;
+      }
+    }
   }
 
   private finishRemove(rec: ViewRecord, destroy: boolean): void {

@@ -108,7 +108,7 @@ export class ViewModelRegistry {
     set.add(prefix);
     for (const key of Object.keys(obj)) {
       const desc = Object.getOwnPropertyDescriptor(obj, key);
-      if (!desc || !desc.configurable) continue;
+      if (!desc?.configurable) continue;
       const path = `${prefix}.${key}`;
       if (desc.get || desc.set) {
         // Already an accessor (observed under another tag, or the owner's own): chain it.
