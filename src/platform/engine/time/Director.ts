@@ -14,6 +14,8 @@ export enum Phase {
   Components = 4,
   /** browser only; runs even while paused */
   Render = 5,
+  /** right after the wall clock, every frame even while paused, with the real delta */
+  Real = 6,
 }
 
 export type PhaseHandler = (dt: number, realDt: number) => void;
@@ -27,7 +29,7 @@ export class Director {
   private _timeScale = 1;
   private _paused = false;
   private _scene: Node = Node._makeScene();
-  private handlers: PhaseHandler[][] = [[], [], [], [], [], []];
+  private handlers: PhaseHandler[][] = [[], [], [], [], [], [], []];
   private _frames = 0;
   private _scaledTime = 0;
   private _inTick = false;
@@ -98,6 +100,7 @@ export class Director {
       const realDt = Math.max(0, dt);
       this._frames++;
       runtime.wallClock.update(realDt);
+      this.run(Phase.Real, realDt, realDt);
       if (!this._paused) {
         const sdt = realDt * this._timeScale;
         this._scaledTime += sdt;
@@ -141,7 +144,7 @@ export class Director {
     runtime.tweens.clear();
     runtime.animations.clear();
     runtime.components.clear();
-    this.handlers = [[], [], [], [], [], []];
+    this.handlers = [[], [], [], [], [], [], []];
     this._timeScale = 1;
     this._paused = false;
     this._frames = 0;
