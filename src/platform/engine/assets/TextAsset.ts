@@ -1,0 +1,7 @@
+/** A plain text file. */
+export class TextAsset {
+  constructor(
+    readonly name: string,
+    readonly text: string,
+  ) {}
+}

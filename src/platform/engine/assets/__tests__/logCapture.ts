@@ -1,0 +1,19 @@
+import { Logger } from "../../../services/log/Logger";
+import type { LogLevel } from "../../../services/log/LogLevel";
+
+export interface LogLine {
+  level: LogLevel;
+  line: string;
+}
+
+/** Captures every log line (debug included) until `Logger.resetSink()`. */
+export function captureLog(): LogLine[] {
+  const lines: LogLine[] = [];
+  Logger.setLevel("debug");
+  Logger.setSink((level, line) => lines.push({ level, line }));
+  return lines;
+}
+
+export function errorsOf(lines: LogLine[]): string[] {
+  return lines.filter((l) => l.level === "error").map((l) => l.line);
+}
