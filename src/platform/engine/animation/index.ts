@@ -1,0 +1,4 @@
+export * from "./Animation";
+export * from "./AnimationClip";
+export * from "./AnimationState";
+export * from "./WrapMode";

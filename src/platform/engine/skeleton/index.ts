@@ -1,0 +1,7 @@
+export * from "./AnimatorMachine";
+export * from "./Skeleton";
+export * from "./SkeletonAnimator";
+export * from "./SkeletonData";
+export * from "./SkeletonSocket";
+export * from "./StateHook";
+export * from "./TrackEntry";
