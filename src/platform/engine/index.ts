@@ -1,3 +1,5 @@
+export * from "./animation";
+export * from "./assets";
 export * from "./game/Game";
 export * from "./input/EventTouch";
 export * from "./input/Touch";
@@ -14,6 +16,8 @@ export * from "./node/Node";
 export * from "./node/NodeEventType";
 export * from "./node/renderHooks";
 export * from "./node/UITransform";
+export * from "./pool/NodePool";
+export * from "./skeleton";
 export * from "./time/Director";
 export * from "./time/runtime";
 export * from "./time/Scheduler";

@@ -1,5 +1,6 @@
 /** An asset class, used as the type argument of loads (`bundle.load(path, JsonAsset)`). */
-export type AssetType<T extends object = object> = abstract new (...args: never[]) => T;
+/** Any class, private constructors included (sprite atlases and skeleton data build themselves). */
+export type AssetType<T extends object = object> = { readonly prototype: T; readonly name: string };
 
 /** What a loader knows of the asset it builds. */
 export interface AssetInfo {

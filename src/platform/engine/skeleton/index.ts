@@ -1,3 +1,5 @@
+import "./skeletonLoader";
+
 export * from "./AnimatorMachine";
 export * from "./Skeleton";
 export * from "./SkeletonAnimator";
