@@ -1,10 +1,11 @@
 import { Node } from "../src/platform/engine/node/Node";
+import { Skeleton, type SkeletonData } from "../src/platform/engine/skeleton";
 import { director } from "../src/platform/engine/time/Director";
 import { tween } from "../src/platform/engine/tween/Tween";
 import { measure, report } from "./harness";
 
-/** One director tick over 2,000 nodes with 200 running tweens (and skeletons once they exist). */
-export function benchDirectorTick(extraSetup?: (root: Node) => void): void {
+/** One director tick over 2,000 nodes with 200 running tweens and 50 looping skeletons. */
+export function benchDirectorTick(skeleton: SkeletonData): void {
   director.reset();
   const root = new Node("root");
   director.scene.addChild(root);
@@ -29,11 +30,15 @@ export function benchDirectorTick(extraSetup?: (root: Node) => void): void {
       .repeatForever()
       .start();
   }
-  extraSetup?.(root);
+  for (let i = 0; i < 50; i++) {
+    const sk = nodes[5 + i * 37]!.addComponent(Skeleton);
+    sk.skeletonData = skeleton;
+    sk.setAnimation(0, i % 2 ? "run" : "attack1", true);
+  }
   const samples = measure(() => {
     director.tick(1 / 60);
     // read every world matrix, as the renderer would
     for (const n of nodes) n.getWorldMatrix();
   }, 600);
-  report("director tick (2000 nodes, 200 tweens, world reads)", samples);
+  report("director tick (2000 nodes, 200 tweens, 50 skeletons)", samples);
 }

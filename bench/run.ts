@@ -1,4 +1,16 @@
+import { assetManager } from "../src/platform/engine/assets/AssetManager";
+import { FileSource } from "../src/platform/engine/assets/FileSource";
+import { SkeletonData } from "../src/platform/engine/skeleton";
 import { benchDirectorTick } from "./directorTick.bench";
 
-console.log(`benchmarks on node ${process.version}`);
-benchDirectorTick();
+async function main(): Promise<void> {
+  console.log(`benchmarks on node ${process.version}`);
+  assetManager.setSource(new FileSource());
+  const spine = await assetManager.loadBundle("spine");
+  benchDirectorTick(await spine.load("role/swordsman", SkeletonData));
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
