@@ -1,0 +1,113 @@
+import { ecs } from "../ecs";
+import { assetManager } from "../engine/assets/AssetManager";
+import { JsonAsset } from "../engine/assets/JsonAsset";
+import { Prefab } from "../engine/assets/Prefab";
+import type { Node } from "../engine/node/Node";
+import { director, Phase } from "../engine/time/Director";
+import type { AudioBackend } from "./audio/AudioBackend";
+import { AudioManager } from "./audio/AudioManager";
+import { LayerManager, type PrefabLoader } from "./gui/LayerManager";
+import { FetchTransport } from "./http/FetchTransport";
+import type { HttpTransport } from "./http/HttpTransport";
+import { type LanguageLoader, LanguageManager } from "./language/LanguageManager";
+import { Logger } from "./log/Logger";
+import { MessageManager } from "./message/MessageManager";
+import { MemoryStorageBackend } from "./storage/MemoryStorageBackend";
+import type { StorageBackend } from "./storage/StorageBackend";
+import { StorageManager } from "./storage/StorageManager";
+import { TimerManager } from "./timer/TimerManager";
+
+/** What start-up needs of the game's HTTP client; the client itself is game code. */
+export interface HttpClient {
+  server: string;
+  timeout: number;
+}
+
+/** The game world on the game layer; its time scale is the engine's global one. */
+export class GameWorld {
+  constructor(readonly root: Node) {}
+
+  get timeScale(): number {
+    return director.timeScale;
+  }
+  set timeScale(v: number) {
+    director.timeScale = v;
+  }
+}
+
+export interface ServicesOptions {
+  /** the scene node that holds every layer (the root component's node) */
+  root: Node;
+  storageBackend?: StorageBackend;
+  audioBackend?: AudioBackend;
+  transport?: HttpTransport;
+  createHttp?: (transport: HttpTransport) => HttpClient;
+  prefabLoader?: PrefabLoader;
+  languageLoader?: LanguageLoader;
+  /** local wall clock in ms, for the server clock */
+  now?: () => number;
+}
+
+/** Screens come from their bundle's registered prefabs. */
+export const bundlePrefabLoader: PrefabLoader = async (bundle, path) => {
+  const b = await assetManager.loadBundle(bundle);
+  return b.load(path, Prefab);
+};
+
+/** Language packs are JSON files in the "config" bundle. */
+export const bundleLanguageLoader: LanguageLoader = async (path) => {
+  const b = await assetManager.loadBundle("config");
+  return (await b.load(path, JsonAsset)).json;
+};
+
+/**
+ * The framework facade every module reaches services through. `init` creates them in start-up
+ * order (language, timer, audio, HTTP client, game world, UI manager) and hooks the timer service
+ * and the ECS root into the director's frame.
+ */
+export class Services {
+  readonly log = Logger;
+  readonly message = new MessageManager();
+  storage = new StorageManager(new MemoryStorageBackend());
+  language = new LanguageManager(bundleLanguageLoader);
+  timer = new TimerManager();
+  audio = new AudioManager();
+  transport: HttpTransport = new FetchTransport();
+  http: HttpClient | null = null;
+  game: GameWorld | null = null;
+  gui!: LayerManager;
+  ecs = new ecs.RootSystem();
+  private hooked = false;
+  private readonly tickTimer = (dt: number) => this.timer.update(dt);
+  private readonly tickTimerReal = (_dt: number, realDt: number) => this.timer.updateReal(realDt);
+  private readonly tickEcs = (dt: number) => this.ecs.execute(dt);
+
+  init(opts: ServicesOptions): this {
+    this.unhook();
+    this.storage = new StorageManager(opts.storageBackend ?? new MemoryStorageBackend());
+    this.language = new LanguageManager(opts.languageLoader ?? bundleLanguageLoader);
+    this.timer = new TimerManager(opts.now);
+    this.audio = new AudioManager(opts.audioBackend, this.storage);
+    this.transport = opts.transport ?? new FetchTransport();
+    this.http = opts.createHttp ? opts.createHttp(this.transport) : null;
+    this.gui = new LayerManager(opts.root, opts.prefabLoader ?? bundlePrefabLoader);
+    this.game = new GameWorld(this.gui.game);
+    this.ecs = new ecs.RootSystem();
+    director.addHandler(Phase.Real, this.tickTimerReal);
+    director.addHandler(Phase.Timers, this.tickTimer);
+    director.addHandler(Phase.Systems, this.tickEcs);
+    this.hooked = true;
+    return this;
+  }
+
+  /** Detaches from the director (tests, restart). */
+  unhook(): void {
+    if (!this.hooked) return;
+    director.removeHandler(Phase.Real, this.tickTimerReal);
+    director.removeHandler(Phase.Timers, this.tickTimer);
+    director.removeHandler(Phase.Systems, this.tickEcs);
+    this.hooked = false;
+  }
+}
+
+export const services = new Services();
