@@ -22,6 +22,13 @@ export class SpriteFrame {
     readonly placeholder = url === null,
   ) {}
 
+  /** The built-in plain white frame: a solid rectangle in the sprite's colour (dimming masks, bars). */
+  static readonly WHITE: SpriteFrame = new SpriteFrame("white", "builtin:white", null, false);
+
+  get isSolid(): boolean {
+    return this.key === "builtin:white";
+  }
+
   /** A frame showing one region of an image; its size is the region's. */
   static region(name: string, key: string, url: string | null, rect: Rect | null): SpriteFrame {
     const f = new SpriteFrame(name, key, url);

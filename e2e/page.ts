@@ -1,0 +1,72 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { inject } from "vitest";
+import { launchChromium } from "./chromium";
+
+export interface FoundNode {
+  name: string;
+  active: boolean;
+  text: string | null;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The page-side test hook, as the browser tests see it. */
+export interface GameHook {
+  ready: boolean;
+  find(path: string): FoundNode | null;
+  tap(path: string): boolean;
+  screens(): number[];
+  vm(tag: string, path: string): unknown;
+  frameStats(): { median: number; p95: number };
+}
+
+declare global {
+  interface Window {
+    __game?: GameHook;
+  }
+}
+
+export interface GamePage {
+  browser: Browser;
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openGame(query = ""): Promise<GamePage> {
+  const browser = await launchChromium();
+  const page = await browser.newPage({ viewport: { width: 450, height: 924 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("baseUrl") + query);
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30_000 });
+  return { browser, page, errors, close: () => browser.close() };
+}
+
+/** Waits until the node at `path` exists (and is active, unless told otherwise). */
+export async function waitForNode(
+  page: Page,
+  path: string,
+  active = true,
+  timeout = 15_000,
+): Promise<FoundNode> {
+  const handle = await page.waitForFunction(
+    ([p, a]) => {
+      const n = window.__game?.find(p as string);
+      return n && (!a || n.active) ? n : null;
+    },
+    [path, active] as const,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as FoundNode;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = join("e2e", "out");
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

@@ -1,0 +1,98 @@
+import { autoDetectRenderer, type Renderer } from "pixi.js";
+import { assetManager } from "../engine/assets/AssetManager";
+import { game } from "../engine/game/Game";
+import { touchDispatcher } from "../engine/input/TouchDispatcher";
+import { director, Phase } from "../engine/time/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "../engine/view/View";
+import { FetchSource } from "./backends/FetchSource";
+import { FrameStats } from "./FrameStats";
+import { attachPointerInput } from "./input/PointerInput";
+import { PixiView } from "./render/PixiView";
+import { fitDesign } from "./ScreenFit";
+
+export interface WebRuntime {
+  canvas: HTMLCanvasElement;
+  renderer: Renderer;
+  view: PixiView;
+  stats: FrameStats;
+}
+
+/** Longest frame the loop hands the director; a tab coming back must not jump the game ahead. */
+const MAX_DT = 0.1;
+
+/**
+ * Boots the browser runtime inside `host`: the Pixi view of the node tree, pointer input, the
+ * 750 × 1540 fit, the frame loop, show/hide, and the fetch source for bundles.
+ */
+export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
+  assetManager.setSource(new FetchSource());
+  const dpr = Math.min(2, window.devicePixelRatio || 1);
+  const renderer = await autoDetectRenderer({
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    background: 0x16120e,
+    antialias: true,
+    resolution: dpr,
+    preference: "webgl",
+  });
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.position = "absolute";
+  host.appendChild(canvas);
+
+  const refit = () => {
+    const f = fitDesign(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
+    canvas.style.width = `${f.width}px`;
+    canvas.style.height = `${f.height}px`;
+    canvas.style.left = `${f.left}px`;
+    canvas.style.top = `${f.top}px`;
+    renderer.resize(
+      DESIGN_WIDTH,
+      DESIGN_HEIGHT,
+      Math.min(2, Math.max(0.5, f.scale * (window.devicePixelRatio || 1))),
+    );
+    view.setFrameSize(f.width, f.height);
+  };
+  refit();
+  window.addEventListener("resize", refit);
+
+  const pixiView = new PixiView(director.scene, DESIGN_HEIGHT);
+  director.addHandler(Phase.Render, () => {
+    pixiView.sync();
+    renderer.render(pixiView.stage);
+  });
+
+  attachPointerInput(canvas);
+  game.setHost({
+    restart: () => window.location.reload(),
+    openURL: (url) => {
+      window.open(url, "_blank", "noopener,noreferrer");
+    },
+  });
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) {
+      touchDispatcher.cancelAll();
+      game.hide();
+    } else game.show();
+  });
+
+  const stats = new FrameStats();
+  let last = performance.now();
+  let acc = 0;
+  const loop = (now: number) => {
+    requestAnimationFrame(loop);
+    const dt = (now - last) / 1000;
+    last = now;
+    // Hold the configured frame rate: skip animation frames that come early.
+    acc += dt;
+    const step = 1 / game.frameRate;
+    if (acc + 0.002 < step) return;
+    const frameDt = Math.min(MAX_DT, acc);
+    acc = 0;
+    const t0 = performance.now();
+    director.tick(frameDt);
+    stats.add(performance.now() - t0);
+  };
+  requestAnimationFrame(loop);
+
+  return { canvas, renderer, view: pixiView, stats };
+}
