@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { resetEngine, tap } from "../../../testing/engine";
+import type { Node } from "../../node/Node";
+import { editBox } from "../../prefab/dsl";
+import { director } from "../../time/Director";
+import { EditBox, EditBoxEvent } from "../EditBox";
+
+function box(opts: Parameters<typeof editBox>[1] = {}): { n: Node; e: EditBox; events: string[] } {
+  const n = editBox("input", { x: 375, y: 770, size: [400, 60], placeholder: "请输入兑换码", ...opts });
+  director.scene.addChild(n);
+  const e = n.getComponent(EditBox)!;
+  const events: string[] = [];
+  for (const type of Object.values(EditBoxEvent))
+    n.on(type, (b: EditBox) => events.push(`${type}:${b.string}`));
+  return { n, e, events };
+}
+
+describe("EditBox", () => {
+  beforeEach(() => resetEngine());
+
+  it("a player's edit fires began, changed and ended; a code change fires nothing", () => {
+    const { e, events } = box();
+    e.string = "code";
+    expect(events).toEqual([]);
+    e.setString("ABC123");
+    expect(events).toEqual(["editing-did-began:code", "text-changed:ABC123", "editing-did-ended:ABC123"]);
+  });
+
+  it("a tap starts editing; typing then changes the text until return ends it", () => {
+    const { n, e, events } = box();
+    tap(n);
+    expect(e.isFocused()).toBe(true);
+    e.setString("a");
+    e.setString("a");
+    e.setString("ab");
+    e.submit();
+    expect(events).toEqual([
+      "editing-did-began:",
+      "text-changed:a",
+      "text-changed:ab",
+      "editing-return:ab",
+      "editing-did-ended:ab",
+    ]);
+    expect(e.isFocused()).toBe(false);
+  });
+
+  it.each([
+    [{ maxLength: 8 }, "一二三四五六七八九十", "一二三四五六七八"],
+    [{ inputMode: "numeric" as const }, "12a3-4", "1234"],
+    [{ inputMode: "decimal" as const }, "1.2.3x", "1.23"],
+    [{ inputMode: "single-line" as const }, "a\nb", "a b"],
+  ])("filters input %j", (opts, typed, kept) => {
+    const { e } = box(opts);
+    e.setString(typed);
+    expect(e.string).toBe(kept);
+  });
+
+  it("shows the placeholder while empty and dots for a password", () => {
+    const { n, e } = box({ inputFlag: "password" });
+    const text = n.getChildByName("text")!;
+    const hint = n.getChildByName("placeholder")!;
+    expect([text.active, hint.active]).toEqual([false, true]);
+    expect(e.placeholder).toBe("请输入兑换码");
+    e.setString("abc");
+    expect([text.active, hint.active]).toEqual([true, false]);
+    expect(e.displayText).toBe("●●●");
+    expect(e.string).toBe("abc");
+  });
+});
