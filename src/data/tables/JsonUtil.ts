@@ -1,0 +1,95 @@
+import { assetManager, JsonAsset } from "../../platform/engine/assets";
+import { Logger } from "../../platform/services/log/Logger";
+import { TableLoadError } from "./TableLoadError";
+
+/** A loaded table document: keyed rows, two-level rows or flat settings. */
+export type TableDocument = Readonly<Record<string, unknown>>;
+
+/** The bundle and folder the tables ship in. */
+export const TABLE_BUNDLE = "config";
+export const TABLE_FOLDER = "game/";
+
+const TABLE_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+const LOG_TAG = "配置表";
+
+/**
+ * The static table store: loads "game/<name>" from a bundle once and keeps the parsed document
+ * for the life of the program. Rows are read from the kept documents, never copied.
+ */
+export class JsonUtil {
+  private static readonly tables = new Map<string, TableDocument>();
+  private static readonly pending = new Map<string, Promise<TableDocument>>();
+  private static readonly warned = new Set<string>();
+
+  /**
+   * The document of a table, loaded on the first request and kept; later requests (also concurrent
+   * ones) share that one read. A failure is logged with the table's name and rejects with a
+   * `TableLoadError`; nothing is kept, so a later request reads again.
+   */
+  static loadAsync(name: string, bundleName: string = TABLE_BUNDLE): Promise<TableDocument> {
+    const kept = JsonUtil.tables.get(name);
+    if (kept) return Promise.resolve(kept);
+    let load = JsonUtil.pending.get(name);
+    if (!load) {
+      load = JsonUtil.read(name, bundleName).finally(() => JsonUtil.pending.delete(name));
+      JsonUtil.pending.set(name, load);
+    }
+    return load;
+  }
+
+  /** A kept table, or null when it was never loaded. */
+  static get(name: string): TableDocument | null {
+    return JsonUtil.tables.get(name) ?? null;
+  }
+
+  static has(name: string): boolean {
+    return JsonUtil.tables.has(name);
+  }
+
+  /** The names of the kept tables, in load order. */
+  static loadedNames(): string[] {
+    return [...JsonUtil.tables.keys()];
+  }
+
+  /** For the row classes: a kept table; a table that was never loaded is reported once. */
+  static tableFor(name: string): TableDocument | null {
+    const table = JsonUtil.tables.get(name);
+    if (table) return table;
+    if (!JsonUtil.warned.has(name)) {
+      JsonUtil.warned.add(name);
+      Logger.warn(`配置表未加载: ${name}`, LOG_TAG);
+    }
+    return null;
+  }
+
+  /** Forgets every table: only for tests and a full restart, never during a run. */
+  static clear(): void {
+    JsonUtil.tables.clear();
+    JsonUtil.pending.clear();
+    JsonUtil.warned.clear();
+  }
+
+  private static async read(name: string, bundleName: string): Promise<TableDocument> {
+    if (!TABLE_NAME.test(name)) throw JsonUtil.fail(name, "表名无效");
+    let asset: JsonAsset;
+    try {
+      const bundle = await assetManager.loadBundle(bundleName);
+      asset = await bundle.load(TABLE_FOLDER + name, JsonAsset);
+    } catch (e) {
+      throw JsonUtil.fail(name, e instanceof Error ? e.message : String(e), e);
+    }
+    const doc = asset.json;
+    if (typeof doc !== "object" || doc === null || Array.isArray(doc)) {
+      throw JsonUtil.fail(name, "文件内容不是一个对象");
+    }
+    const table = doc as TableDocument;
+    JsonUtil.tables.set(name, table);
+    return table;
+  }
+
+  private static fail(name: string, detail: string, cause?: unknown): TableLoadError {
+    const err = new TableLoadError(name, detail, cause);
+    Logger.error(err.message, LOG_TAG);
+    return err;
+  }
+}

@@ -1,0 +1,26 @@
+import { JsonUtil } from "./JsonUtil";
+import { EMPTY_ROW, TableData } from "./TableData";
+
+/**
+ * A row of a keyed table (member names are decimal ids). `init` finds the row in the kept table;
+ * an id without a row leaves `data` empty and still sets `id`.
+ */
+export abstract class TableRow extends TableData {
+  static readonly TableName: string = "";
+
+  /** The id given to `init`; 0 before. */
+  id = 0;
+
+  /** An id may come as a number or as its decimal text; both find the same row. */
+  init(id: number | string): void {
+    const key = String(id).trim();
+    this.id = Number(key);
+    const table = JsonUtil.tableFor(this.tableName);
+    const row = table?.[key];
+    this.data = isRow(row) ? row : EMPTY_ROW;
+  }
+}
+
+export function isRow(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
