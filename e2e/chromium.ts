@@ -1,7 +1,7 @@
 import { accessSync, constants, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type BrowserContext, chromium } from "playwright-core";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -23,7 +23,8 @@ export function findChromium(): string {
   throw new Error(`Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH`);
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** A fresh profile each time; the page viewport is a phone-like portrait. */
+export async function launchChromium(viewport = { width: 450, height: 924 }): Promise<BrowserContext> {
   const args = [
     "--headless",
     "--disable-gpu",
@@ -31,9 +32,9 @@ export async function launchChromium(): Promise<Browser> {
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-sync",
-    `--user-data-dir=${mkdtempSync(join(tmpdir(), "wuxia-e2e-"))}`,
   ];
   // Chromium refuses to start as root without it; never passed otherwise.
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+  const profile = mkdtempSync(join(tmpdir(), "wuxia-e2e-"));
+  return chromium.launchPersistentContext(profile, { executablePath: findChromium(), args, headless: true, viewport });
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchChromium } from "./chromium";
 
@@ -31,20 +31,20 @@ declare global {
 }
 
 export interface GamePage {
-  browser: Browser;
+  context: BrowserContext;
   page: Page;
   errors: string[];
   close(): Promise<void>;
 }
 
 export async function openGame(query = ""): Promise<GamePage> {
-  const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 450, height: 924 } });
+  const context = await launchChromium();
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("baseUrl") + query);
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30_000 });
-  return { browser, page, errors, close: () => browser.close() };
+  return { context, page, errors, close: () => context.close() };
 }
 
 /** Waits until the node at `path` exists (and is active, unless told otherwise). */

@@ -1,3 +1,34 @@
-// Browser entry. The runtime is wired in step by step; for now the page only proves the build.
-const root = document.getElementById("game");
-if (root) root.textContent = "";
+import { director } from "./platform/engine/time/Director";
+import { LayerType } from "./platform/services/gui/LayerType";
+import { services } from "./platform/services/Services";
+import { LocalStorageBackend } from "./platform/web/backends/LocalStorageBackend";
+import { WebAudioBackend } from "./platform/web/backends/WebAudioBackend";
+import "./platform/web/check/RuntimeCheck.prefab";
+import { useCanvasTextMeasure } from "./platform/web/measureText";
+import { startWebRuntime } from "./platform/web/WebRuntime";
+
+// Browser entry. Until the game's start-up is in place it shows the runtime check screen.
+async function boot(): Promise<void> {
+  const host = document.getElementById("game") ?? document.body;
+  useCanvasTextMeasure();
+  const rt = await startWebRuntime(host);
+  services.init({
+    root: director.scene,
+    storageBackend: new LocalStorageBackend(),
+    audioBackend: new WebAudioBackend(),
+  });
+  services.gui.init({ 1: { layer: LayerType.UI, prefab: "check/RuntimeCheck", bundle: "resources" } });
+  if (import.meta.env.MODE !== "production") {
+    const { installTestHook } = await import("./platform/web/testHook");
+    installTestHook(rt);
+  }
+  await services.gui.openAsync(1);
+}
+
+boot().catch((e) => {
+  console.error("【启动】失败", e);
+  const msg = document.createElement("pre");
+  msg.textContent = `启动失败：${e instanceof Error ? e.message : String(e)}`;
+  msg.style.color = "#f88";
+  document.body.appendChild(msg);
+});

@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import type { Component, ComponentClass } from "../node/Component";
@@ -183,8 +184,8 @@ export function richText(name: string, opts: RichTextOptions = {}, children?: re
 // ---- pictures ----
 
 export interface SpriteOptions extends NodeOptions {
-  /** Frame key for the asset layer to load ("main/bg_equip"); nothing is loaded here. */
-  frame?: string;
+  /** Frame key for the asset layer to load ("main/bg_equip"; nothing is loaded here), or a frame. */
+  frame?: string | SpriteFrame;
   color?: ColorLike;
   grayscale?: boolean;
   /** Defaults to custom when a size is given, so the prefab's size stands. */
@@ -203,7 +204,8 @@ function setupSprite(s: Sprite, o: SpriteOptions): void {
   if (o.fillType !== undefined) s.fillType = o.fillType;
   if (o.fillStart !== undefined) s.fillStart = o.fillStart;
   if (o.fillRange !== undefined) s.fillRange = o.fillRange;
-  if (o.frame !== undefined) s.frameKey = o.frame;
+  if (typeof o.frame === "string") s.frameKey = o.frame;
+  else if (o.frame) s.spriteFrame = o.frame;
 }
 
 export function sprite(name: string, opts: SpriteOptions = {}, children?: readonly Node[]): Node {

@@ -1,3 +1,4 @@
+import { registerAssetLoader } from "../assets/assetLoaders";
 export interface AnimatorState {
   readonly name: string;
   /** Skeleton animation the state plays on track 0. */
@@ -60,3 +61,13 @@ export class AnimatorMachine {
     return this;
   }
 }
+
+// Loadable from bundles as JSON files ("spine" role data, role state machines).
+registerAssetLoader(AnimatorMachine, {
+  extensions: [".json"],
+  parse(text, info) {
+    const m = AnimatorMachine.fromJson(text, info.name);
+    if (!m) throw new Error(`state machine is not a JSON object: ${info.bundle}/${info.path}`);
+    return m;
+  },
+});

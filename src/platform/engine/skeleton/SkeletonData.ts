@@ -1,3 +1,4 @@
+import { registerAssetLoader } from "../assets/assetLoaders";
 /** The values a frame event carries, as authored. */
 export interface SkeletonEventData {
   readonly name: string;
@@ -165,3 +166,13 @@ export class SkeletonData {
     return this;
   }
 }
+
+// Loadable from bundles as JSON files ("spine" role data, role state machines).
+registerAssetLoader(SkeletonData, {
+  extensions: [".json"],
+  parse(text, info) {
+    const data = SkeletonData.fromJson(text, info.name);
+    if (!data) throw new Error(`skeleton data is not a JSON object: ${info.bundle}/${info.path}`);
+    return data;
+  },
+});

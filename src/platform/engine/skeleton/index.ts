@@ -1,5 +1,3 @@
-import "./skeletonLoader";
-
 export * from "./AnimatorMachine";
 export * from "./Skeleton";
 export * from "./SkeletonAnimator";

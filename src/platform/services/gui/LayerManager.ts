@@ -70,7 +70,7 @@ export class LayerManager {
     this.root = fullScreen("Canvas");
     this.root.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     for (const layer of LAYER_ORDER) {
-      const n = fullScreen(layer);
+      const n = fullScreen(layer.replace(/^Layer/, ""));
       this.layers.set(layer, n);
       this.root.addChild(n);
     }

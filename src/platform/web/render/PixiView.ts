@@ -360,7 +360,8 @@ export class PixiView {
       .fill({ color: placeholderColor(key), alpha: 0.85 * alpha })
       .stroke({ color: 0x000000, alpha: 0.35 * alpha, width: 1 });
     v.content.addChild(g);
-    if (w >= 36 && h >= 18) {
+    // Captions only on leaf pictures: a button's own text must stay readable.
+    if (w >= 36 && h >= 18 && v.node.childrenCount === 0) {
       const caption = new Text({
         text: placeholderCaption(key),
         style: { fontFamily: FONT_FAMILY, fontSize: Math.min(16, h * 0.4), fill: 0xffffff },

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, openGame, screenshot, waitForNode } from "./page";
+
+let g: GamePage;
+
+beforeAll(async () => {
+  g = await openGame();
+});
+
+afterAll(async () => {
+  await g?.close();
+});
+
+describe("browser runtime", () => {
+  it("shows the check screen with Chinese text inside the page", async () => {
+    const title = await waitForNode(g.page, "UI/RuntimeCheck/title");
+    expect(title.text).toBe("武侠放置 · 运行检查");
+    const box = await g.page.evaluate(() => document.querySelector("canvas")!.getBoundingClientRect().toJSON());
+    expect(title.x).toBeGreaterThan(box.left);
+    expect(title.x + title.width).toBeLessThan(box.right);
+    expect(await g.page.evaluate(() => window.__game!.screens())).toEqual([1]);
+    await screenshot(g.page, "runtime-check");
+  });
+
+  it("a tap on the button reaches its handler through real pointer events", async () => {
+    expect(await g.page.evaluate(() => window.__game!.tap("UI/RuntimeCheck/btn_tap"))).toBe(true);
+    await g.page.waitForFunction(() => window.__game!.find("UI/RuntimeCheck/count")?.text === "点击 1 次");
+    // a tap beside the button does nothing
+    const btn = await waitForNode(g.page, "UI/RuntimeCheck/btn_tap");
+    await g.page.mouse.click(btn.x + btn.width + 40, btn.y + btn.height / 2);
+    await g.page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await g.page.waitForFunction(() => window.__game!.find("UI/RuntimeCheck/count")?.text === "点击 2 次");
+    expect(await g.page.evaluate(() => window.__game!.tap("UI/RuntimeCheck/missing"))).toBe(false);
+    await screenshot(g.page, "runtime-check-tapped");
+  });
+
+  it("keeps frames cheap and reports no page errors", async () => {
+    await g.page.waitForTimeout(500);
+    const stats = await g.page.evaluate(() => window.__game!.frameStats());
+    expect(stats.median).toBeGreaterThan(0);
+    expect(stats.p95).toBeLessThan(50);
+    expect(g.errors).toEqual([]);
+  });
+});
