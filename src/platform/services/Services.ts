@@ -4,6 +4,7 @@ import { JsonAsset } from "../engine/assets/JsonAsset";
 import { Prefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/node/Node";
 import { director, Phase } from "../engine/time/Director";
+import { localization } from "../engine/widgets/text/localization";
 import type { AudioBackend } from "./audio/AudioBackend";
 import { AudioManager } from "./audio/AudioManager";
 import { LayerManager, type PrefabLoader } from "./gui/LayerManager";
@@ -86,6 +87,10 @@ export class Services {
     this.unhook();
     this.storage = new StorageManager(opts.storageBackend ?? new MemoryStorageBackend());
     this.language = new LanguageManager(opts.languageLoader ?? bundleLanguageLoader);
+    // Text widgets bound to language keys follow the current language.
+    const language = this.language;
+    localization.setLocalizer({ translate: (key, params) => language.getLangByID(key, ...params) });
+    language.onChange(() => localization.refresh());
     this.timer = new TimerManager(opts.now);
     this.audio = new AudioManager(opts.audioBackend, this.storage);
     this.transport = opts.transport ?? new FetchTransport();

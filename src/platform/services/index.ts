@@ -14,6 +14,7 @@ export {
   type HttpTransport,
 } from "./http/HttpTransport";
 export * from "./language/LanguageManager";
+export * from "./language/LanguageSprite";
 export { Logger } from "./log/Logger";
 export { consoleSink, type LogLevel, type LogSink } from "./log/LogLevel";
 export { type MessageHandler, MessageManager } from "./message/MessageManager";
@@ -27,3 +28,7 @@ export { formatDate } from "./timer/formatDate";
 export { Timer } from "./timer/Timer";
 export { TimerManager } from "./timer/TimerManager";
 export * from "./vm/ViewModel";
+export * from "./vm/VMBinding";
+export * from "./vm/VMLabel";
+export * from "./vm/VMParent";
+export * from "./vm/VMProgress";

@@ -1,6 +1,7 @@
 import { Color } from "../math/Color";
 import { Component } from "../node/Component";
 import { HorizontalTextAlignment, numberText } from "./Label";
+import { localization } from "./text/localization";
 import { parseRichText, type RichTextSegment } from "./text/parseRichText";
 import { type TextRun, wrapRuns } from "./text/wrapText";
 
@@ -10,8 +11,9 @@ import { type TextRun, wrapRuns } from "./text/wrapText";
  * lines, so callers can size a box around it.
  */
 export class RichText extends Component {
-  /** Language key bound by the language manager; "" when the text is not localised. */
-  i18nKey = "";
+  /** Arguments of the language key's {0}-style placeholders. */
+  i18nParams: unknown[] = [];
+  private _i18nKey = "";
   private _string = "";
   private _fontSize = 28;
   private _lineHeight = 32;
@@ -93,8 +95,35 @@ export class RichText extends Component {
     this.node?._markRenderDirty();
   }
 
+  /** Language key: while set, the text is the key's text in the current language ("" for plain text). */
+  get i18nKey(): string {
+    return this._i18nKey;
+  }
+  set i18nKey(key: string) {
+    this._i18nKey = key ?? "";
+    if (!this.enabledInHierarchy) return;
+    if (this._i18nKey) {
+      localization.track(this);
+      this.relocalize();
+    } else localization.untrack(this);
+  }
+
+  relocalize(): void {
+    if (this._i18nKey) this.string = localization.translate(this._i18nKey, this.i18nParams);
+  }
+
   override onLoad(): void {
     this.updateSize();
+  }
+
+  override onEnable(): void {
+    if (!this._i18nKey) return;
+    localization.track(this);
+    this.relocalize();
+  }
+
+  override onDisable(): void {
+    localization.untrack(this);
   }
 
   /** Lays the text out with the current metrics and sizes the node to it. */

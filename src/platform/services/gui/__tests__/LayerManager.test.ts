@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../../engine/node/Component";
 import type { NodeFactory } from "../../../engine/node/instantiate";
 import { Node } from "../../../engine/node/Node";
+import { blocker, button } from "../../../engine/prefab/dsl";
 import { director } from "../../../engine/time/Director";
 import { resetEngine, tap } from "../../../testing/engine";
 import { LayerManager } from "../LayerManager";
@@ -139,6 +140,33 @@ describe("LayerManager", () => {
     node.on("touch-end", () => {});
     tap(node);
     expect(events).toEqual([]);
+  });
+
+  it("a full-screen blocker on a pop-up keeps every touch from the screens below", async () => {
+    const home = (await gui.openAsync(1))!;
+    const btn = button("btn_start", { size: [100, 100], click: "onStart" });
+    let started = 0;
+    home.addComponent(
+      class extends Component {
+        onStart() {
+          started++;
+        }
+      },
+    );
+    home.addChild(btn);
+    tap(btn);
+    expect(started).toBe(1);
+    gui.setLoader(async () => ({ createNode: () => blocker("netinstable") }));
+    gui.init({
+      ...table,
+      4: { layer: LayerType.PopUp, prefab: "common/prefab/netinstable", bundle: "res", mask: false },
+    });
+    await gui.openAsync(4);
+    tap(btn);
+    expect(started).toBe(1);
+    gui.remove(4);
+    tap(btn);
+    expect(started).toBe(2);
   });
 
   it("toasts appear on the notify layer and leave after a moment of real time", () => {
