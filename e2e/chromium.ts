@@ -36,5 +36,10 @@ export async function launchChromium(viewport = { width: 450, height: 924 }): Pr
   // Chromium refuses to start as root without it; never passed otherwise.
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const profile = mkdtempSync(join(tmpdir(), "wuxia-e2e-"));
-  return chromium.launchPersistentContext(profile, { executablePath: findChromium(), args, headless: true, viewport });
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args,
+    headless: true,
+    viewport,
+  });
 }

@@ -15,7 +15,9 @@ describe("browser runtime", () => {
   it("shows the check screen with Chinese text inside the page", async () => {
     const title = await waitForNode(g.page, "UI/RuntimeCheck/title");
     expect(title.text).toBe("武侠放置 · 运行检查");
-    const box = await g.page.evaluate(() => document.querySelector("canvas")!.getBoundingClientRect().toJSON());
+    const box = await g.page.evaluate(() =>
+      document.querySelector("canvas")!.getBoundingClientRect().toJSON(),
+    );
     expect(title.x).toBeGreaterThan(box.left);
     expect(title.x + title.width).toBeLessThan(box.right);
     expect(await g.page.evaluate(() => window.__game!.screens())).toEqual([1]);
@@ -32,6 +34,19 @@ describe("browser runtime", () => {
     await g.page.waitForFunction(() => window.__game!.find("UI/RuntimeCheck/count")?.text === "点击 2 次");
     expect(await g.page.evaluate(() => window.__game!.tap("UI/RuntimeCheck/missing"))).toBe(false);
     await screenshot(g.page, "runtime-check-tapped");
+  });
+
+  it("an edit box takes typed text as plain text", async () => {
+    expect(await g.page.evaluate(() => window.__game!.tap("UI/RuntimeCheck/name"))).toBe(true);
+    const input = g.page.locator("input");
+    await input.waitFor();
+    await input.fill("<b>侠客</b>");
+    await input.press("Enter");
+    await g.page.waitForFunction(
+      () => window.__game!.find("UI/RuntimeCheck/hello")?.text === "你好，<b>侠客</b>",
+    );
+    expect(await g.page.locator("input").count()).toBe(0);
+    expect(await g.page.locator("b").count()).toBe(0);
   });
 
   it("keeps frames cheap and reports no page errors", async () => {

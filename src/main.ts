@@ -1,3 +1,4 @@
+import { Game, game } from "./platform/engine/game/Game";
 import { director } from "./platform/engine/time/Director";
 import { LayerType } from "./platform/services/gui/LayerType";
 import { services } from "./platform/services/Services";
@@ -17,6 +18,9 @@ async function boot(): Promise<void> {
     storageBackend: new LocalStorageBackend(),
     audioBackend: new WebAudioBackend(),
   });
+  // Hide pauses the director (the runtime) and all sound; show resumes both.
+  game.on(Game.EVENT_HIDE, () => services.audio.pauseAll());
+  game.on(Game.EVENT_SHOW, () => services.audio.resumeAll());
   services.gui.init({ 1: { layer: LayerType.UI, prefab: "check/RuntimeCheck", bundle: "resources" } });
   if (import.meta.env.MODE !== "production") {
     const { installTestHook } = await import("./platform/web/testHook");

@@ -6,6 +6,7 @@ import { director, Phase } from "../engine/time/Director";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "../engine/view/View";
 import { FetchSource } from "./backends/FetchSource";
 import { FrameStats } from "./FrameStats";
+import { attachEditBoxInput } from "./input/EditBoxInput";
 import { attachPointerInput } from "./input/PointerInput";
 import { PixiView } from "./render/PixiView";
 import { fitDesign } from "./ScreenFit";
@@ -62,6 +63,7 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   });
 
   attachPointerInput(canvas);
+  attachEditBoxInput(canvas);
   game.setHost({
     restart: () => window.location.reload(),
     openURL: (url) => {

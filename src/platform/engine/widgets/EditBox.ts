@@ -86,11 +86,15 @@ export class EditBox extends Component {
     this.endEditing();
   }
 
+  /** The browser runtime shows its text input here; headless runs leave it empty. */
+  static inputHost: ((box: EditBox) => void) | null = null;
+
   /** Starts editing, as a tap on the box does. */
   focus(): void {
     if (this.__editing || !this.enabledInHierarchy) return;
     this.__editing = true;
     this.node.emit(EditBoxEvent.EDITING_DID_BEGAN, this);
+    EditBox.inputHost?.(this);
   }
 
   /** Ends editing (the input lost focus). */

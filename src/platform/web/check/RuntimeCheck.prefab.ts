@@ -1,6 +1,6 @@
 import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { button, label, node, progressBar, sprite } from "../../engine/prefab/dsl";
+import { button, editBox, label, node, progressBar, sprite } from "../../engine/prefab/dsl";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/View";
 import { RuntimeCheck } from "./RuntimeCheck";
 
@@ -18,6 +18,14 @@ export default registerPrefab("resources", "check/RuntimeCheck", () =>
       barFrame: "common/bar_fill",
     }),
     label("count", { text: "点击 0 次", y: -200, fontSize: 36 }),
+    editBox("name", {
+      y: -470,
+      size: [420, 70],
+      placeholder: "请输入名字",
+      maxLength: 12,
+      frame: "common/input_bg",
+    }),
+    label("hello", { text: "", y: -560, fontSize: 30 }),
     button("btn_tap", {
       y: -340,
       size: [320, 110],

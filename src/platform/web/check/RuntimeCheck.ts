@@ -3,6 +3,7 @@ import { Component } from "../../engine/node/Component";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { tween } from "../../engine/tween/Tween";
+import { type EditBox, EditBoxEvent } from "../../engine/widgets/EditBox";
 import { Label } from "../../engine/widgets/Label";
 import { ProgressBar } from "../../engine/widgets/ProgressBar";
 
@@ -17,6 +18,10 @@ export class RuntimeCheck extends Component {
     const bar = this.node.getChildByPath("bar")?.getComponent(ProgressBar);
     if (bar) tween(bar).to(2, { progress: 1 }).to(2, { progress: 0 }).repeatForever().start();
     void this.loadHero();
+    this.node.getChildByPath("name")?.on(EditBoxEvent.EDITING_DID_ENDED, (box: EditBox) => {
+      const hello = this.node.getChildByPath("hello")?.getComponent(Label);
+      if (hello) hello.string = box.string ? `你好，${box.string}` : "";
+    });
   }
 
   private async loadHero(): Promise<void> {
