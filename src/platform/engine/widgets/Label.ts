@@ -1,6 +1,5 @@
 import { Color } from "../math/Color";
-import { Component } from "../node/Component";
-import { localization } from "./text/localization";
+import { LocalizedText } from "./text/LocalizedText";
 import { textMetrics } from "./text/textMetrics";
 import { wrapText } from "./text/wrapText";
 
@@ -30,10 +29,7 @@ export function numberText(v: number): string {
  * its height follows the wrapped lines; otherwise the box is the prefab's and the renderer fits the
  * text into it.
  */
-export class Label extends Component {
-  /** Arguments of the language key's {0}-style placeholders. */
-  i18nParams: unknown[] = [];
-  private _i18nKey = "";
+export class Label extends LocalizedText {
   private _string = "";
   private _color = new Color(255, 255, 255, 255);
   private _fontSize = 28;
@@ -160,35 +156,12 @@ export class Label extends Component {
     this.changed(false);
   }
 
-  /** Language key: while set, the text is the key's text in the current language ("" for plain text). */
-  get i18nKey(): string {
-    return this._i18nKey;
-  }
-  set i18nKey(key: string) {
-    this._i18nKey = key ?? "";
-    if (!this.enabledInHierarchy) return;
-    if (this._i18nKey) {
-      localization.track(this);
-      this.relocalize();
-    } else localization.untrack(this);
-  }
-
-  relocalize(): void {
-    if (this._i18nKey) this.string = localization.translate(this._i18nKey, this.i18nParams);
+  protected showText(text: string): void {
+    this.string = text;
   }
 
   override onLoad(): void {
     this.updateSize();
-  }
-
-  override onEnable(): void {
-    if (!this._i18nKey) return;
-    localization.track(this);
-    this.relocalize();
-  }
-
-  override onDisable(): void {
-    localization.untrack(this);
   }
 
   /** Sizes the node from the text when the overflow mode asks for it. */

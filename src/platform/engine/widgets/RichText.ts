@@ -1,7 +1,6 @@
 import { Color } from "../math/Color";
-import { Component } from "../node/Component";
 import { HorizontalTextAlignment, numberText } from "./Label";
-import { localization } from "./text/localization";
+import { LocalizedText } from "./text/LocalizedText";
 import { parseRichText, type RichTextSegment } from "./text/parseRichText";
 import { type TextRun, wrapRuns } from "./text/wrapText";
 
@@ -10,10 +9,7 @@ import { type TextRun, wrapRuns } from "./text/wrapText";
  * laid-out text: as wide as its longest line (at most `maxWidth` when that is set), as tall as its
  * lines, so callers can size a box around it.
  */
-export class RichText extends Component {
-  /** Arguments of the language key's {0}-style placeholders. */
-  i18nParams: unknown[] = [];
-  private _i18nKey = "";
+export class RichText extends LocalizedText {
   private _string = "";
   private _fontSize = 28;
   private _lineHeight = 32;
@@ -95,35 +91,12 @@ export class RichText extends Component {
     this.node?._markRenderDirty();
   }
 
-  /** Language key: while set, the text is the key's text in the current language ("" for plain text). */
-  get i18nKey(): string {
-    return this._i18nKey;
-  }
-  set i18nKey(key: string) {
-    this._i18nKey = key ?? "";
-    if (!this.enabledInHierarchy) return;
-    if (this._i18nKey) {
-      localization.track(this);
-      this.relocalize();
-    } else localization.untrack(this);
-  }
-
-  relocalize(): void {
-    if (this._i18nKey) this.string = localization.translate(this._i18nKey, this.i18nParams);
+  protected showText(text: string): void {
+    this.string = text;
   }
 
   override onLoad(): void {
     this.updateSize();
-  }
-
-  override onEnable(): void {
-    if (!this._i18nKey) return;
-    localization.track(this);
-    this.relocalize();
-  }
-
-  override onDisable(): void {
-    localization.untrack(this);
   }
 
   /** Lays the text out with the current metrics and sizes the node to it. */

@@ -11,6 +11,7 @@ export * from "./ScrollView";
 export * from "./Sprite";
 export * from "./Toggle";
 export * from "./ToggleContainer";
+export * from "./text/LocalizedText";
 export * from "./text/localization";
 export * from "./text/parseRichText";
 export * from "./text/textMetrics";
