@@ -1,0 +1,85 @@
+import { AccountStore } from "./AccountStore.js";
+import { expectedSign, parseEnvelope } from "./envelope.js";
+import type { StarterIds } from "./GameTables.js";
+import { fail, ReplyCode, type ServerReply } from "./ReplyCode.js";
+import type { GameRoute, RouteFamily } from "./routes/GameRoute.js";
+import { ROUTE_FAMILIES, routeMap } from "./routes/index.js";
+import type { ServerConfig } from "./ServerConfig.js";
+
+export interface GameServerOptions {
+  config: ServerConfig;
+  starter: StarterIds;
+  /** Milliseconds; tests drive the clock. */
+  now?: () => number;
+  /** How far a request's timestamp may lie from the server's clock, in seconds. */
+  timestampWindow?: number;
+  families?: readonly RouteFamily[];
+  maxAccounts?: number;
+  log?: (line: string) => void;
+}
+
+const MINI_GAME_PLATFORMS = new Set(["H5WeChat", "TT"]);
+const ROUTE_NAME = /^[A-Za-z0-9_]{1,64}$/;
+const DEFAULT_WINDOW = 300;
+
+/** The local game server: verifies each request and answers {code, msg, data}; never throws. */
+export class GameServer {
+  readonly accounts: AccountStore;
+  private readonly routes: Map<string, GameRoute>;
+  private readonly now: () => number;
+  private readonly window: number;
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly options: GameServerOptions) {
+    this.accounts = new AccountStore(options.starter, options.maxAccounts);
+    this.routes = routeMap(options.families ?? ROUTE_FAMILIES);
+    this.now = options.now ?? Date.now;
+    this.window = options.timestampWindow ?? DEFAULT_WINDOW;
+    this.log = options.log ?? (() => {});
+  }
+
+  get nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  handle(route: string, body: string): ServerReply {
+    let reply: ServerReply;
+    try {
+      reply = this.answer(route, body);
+    } catch (e) {
+      this.log(`[devserver] ${route}: ${e instanceof Error ? e.message : String(e)}`);
+      reply = fail(ReplyCode.SERVER_ERROR, "服务器内部错误");
+    }
+    this.log(`[devserver] ${ROUTE_NAME.test(route) ? route : "?"} -> ${reply.code}`);
+    return reply;
+  }
+
+  private answer(route: string, body: string): ServerReply {
+    const handler = ROUTE_NAME.test(route) ? this.routes.get(route) : undefined;
+    if (!handler) return fail(ReplyCode.UNKNOWN_ROUTE, `未知接口：${route.slice(0, 64)}`);
+    const parsed = parseEnvelope(body);
+    if (!parsed.ok) return fail(ReplyCode.MALFORMED, `请求格式错误：${parsed.reason}`);
+    const env = parsed.envelope;
+    const { config } = this.options;
+    const salt = MINI_GAME_PLATFORMS.has(String(env.fields.platform))
+      ? config.signSalt
+      : config.signSaltAndroid;
+    if (expectedSign(env, salt) !== env.sign) return fail(ReplyCode.BAD_SIGNATURE, "签名错误");
+    const nowSeconds = this.nowSeconds;
+    if (Math.abs(nowSeconds - env.timestamp) > this.window) {
+      return fail(ReplyCode.STALE, "请求时间与服务器相差太多，请校准时间");
+    }
+    let account = null;
+    if (handler.needsLogin) {
+      account = this.accounts.authenticate(env.fields.user_id, env.fields["SC-API-TOKEN"]);
+      if (!account) return fail(ReplyCode.RELOGIN, "登录已失效，请重新登录");
+    }
+    return handler.handle({
+      params: env.gameParam ?? {},
+      envelope: env.fields,
+      account,
+      accounts: this.accounts,
+      nowSeconds,
+    });
+  }
+}

@@ -1,0 +1,317 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { loadStarterIds } from "../GameTables.js";
+import { ReplyCode } from "../ReplyCode.js";
+import type { RouteFamily } from "../routes/GameRoute.js";
+import { envelope, makeServer, NOW, signedBody, signIn, TEST_CONFIG } from "./serverFixtures.js";
+
+// The fields of the login record the client reads for a new player.
+const LOGIN_FIELDS = [
+  "userId",
+  "name",
+  "avatar_url",
+  "area_id",
+  "pending_count",
+  "hero",
+  "suit_id",
+  "last_time",
+  "last_afk_time",
+  "login_time",
+  "register_time",
+  "cumulative_days",
+  "hero_atk_diff",
+  "hero_hp_diff",
+  "attack_add_rate_all",
+  "blood_add_rate_all",
+  "activity_list",
+  "get_quick_afk_award_count",
+  "last_chapter_award_id",
+  "coins",
+  "diamonds",
+  "tickets",
+  "vits",
+  "today_make_total",
+  "check_login_seven_day",
+  "last_login_seven_day",
+  "vip_level",
+  "vip_exp",
+  "onHookBuff",
+  "teachApp",
+  "is_in_club",
+  "video_coin_times",
+  "video_ticket_times",
+  "video_power_times",
+  "stormPassBuff",
+  "prestige",
+  "prestige_details",
+  "check_mission_finish",
+  "equipBuff",
+  "refined_stone",
+  "celebration_valid_time",
+  "is_celebration_award",
+  "isToday",
+  "is_auto_shell_equip",
+  "login_seven_day_id",
+  "hero_coin",
+  "heroUniversalChip",
+  "kungfus",
+  "copy_kungFu",
+  "valuable_book",
+  "currentCharacterId",
+  "characters",
+  "equips",
+  "currentEquipIds",
+  "chapterId",
+  "maxMission",
+  "peach_plum_integral",
+  "conquer",
+  "compete",
+  "retower",
+];
+
+describe("GameServer login road", () => {
+  it("makes a new player on first pre-login and knows them again on the next", () => {
+    const server = makeServer();
+    const first = signIn(server);
+    expect(first.reply.code).toBe(200);
+    expect(first.data).toMatchObject({ user_id: 10001, time: NOW, novice: 1 });
+    expect(first.data["SC-API-TOKEN"]).toMatch(/^[0-9a-f]{32}$/);
+    const again = signIn(server);
+    expect(again.data).toMatchObject({ user_id: 10001, novice: 0 });
+    expect(again.data["SC-API-TOKEN"]).not.toBe(first.data["SC-API-TOKEN"]);
+    expect(signIn(server, "another-player").data.user_id).toBe(10002);
+    // The first token was replaced by the second pre-login.
+    const stale = server.handle("zOLoginUser", signedBody(envelope(first.session)));
+    expect(stale.code).toBe(ReplyCode.RELOGIN);
+  });
+
+  it("answers the login with the full record of a new player", () => {
+    const server = makeServer({ starter: { heroId: 3, kungfuIds: [5, 6], chapterId: 1 } });
+    const { session } = signIn(server);
+    const reply = server.handle("zOLoginUser", signedBody(envelope(session)));
+    expect(reply.code).toBe(200);
+    const record = reply.data as Record<string, unknown>;
+    expect(Object.keys(record)).toEqual(expect.arrayContaining(LOGIN_FIELDS));
+    expect(record).toMatchObject({
+      userId: 10001,
+      coins: 1000,
+      chapterId: 1,
+      maxMission: 0,
+      kungfus: [
+        { skill_id: 5, level: 1, count: 0 },
+        { skill_id: 6, level: 1, count: 0 },
+      ],
+      copy_kungFu: [5, 6],
+      hero: { hero_list: [{ hero_id: 3, star_level: 1 }], hero_into_battle: [3, 0, 0, 0, 0] },
+    });
+    expect(record.valuable_book).toHaveLength(10);
+    expect(Object.keys(record.currentEquipIds as object)).toEqual(["1", "2", "3", "4"]);
+  });
+
+  it("answers the shop state of the signed-in player", () => {
+    const server = makeServer();
+    const { session } = signIn(server);
+    const reply = server.handle("getShopInfo", signedBody(envelope(session)));
+    expect(reply.code).toBe(200);
+    expect(reply.data).toMatchObject({ card: { check_advertising_free: false }, gift: [] });
+  });
+
+  it("keeps the name and avatar the pre-login sends", () => {
+    const server = makeServer();
+    const pre = server.handle(
+      "preLoginWeiXin",
+      signedBody(
+        envelope(
+          {},
+          { access_token: "t", cchid: "", appid: "", avatar_url: "https:@@x@a.png", nick_name: "侠" },
+        ),
+      ),
+    );
+    const data = pre.data as { user_id: number; "SC-API-TOKEN": string };
+    const login = server.handle(
+      "zOLoginUser",
+      signedBody(envelope({ user_id: data.user_id, "SC-API-TOKEN": data["SC-API-TOKEN"] })),
+    );
+    expect(login.data).toMatchObject({ name: "侠", avatar_url: "https://x/a.png" });
+  });
+});
+
+describe("GameServer refusals", () => {
+  const server = makeServer();
+  const { session } = signIn(server);
+  const good = envelope(session);
+  const tampered = signedBody(envelope(session, { a: 1 })).replace('"a":1', '"a":2');
+  const rows: [string, string, string, number][] = [
+    ["a tampered gameParam", "getShopInfo", tampered, ReplyCode.BAD_SIGNATURE],
+    ["the wrong salt", "getShopInfo", signedBody(good, TEST_CONFIG.signSalt), ReplyCode.BAD_SIGNATURE],
+    [
+      "a mini-game platform signed with the Android salt",
+      "getShopInfo",
+      signedBody({ ...good, platform: "TT" }),
+      ReplyCode.BAD_SIGNATURE,
+    ],
+    ["a body without req=", "getShopInfo", JSON.stringify(good), ReplyCode.MALFORMED],
+    ["a body that is not JSON", "getShopInfo", "req={oops", ReplyCode.MALFORMED],
+    ["an envelope that is a list", "getShopInfo", "req=[1,2]", ReplyCode.MALFORMED],
+    ["no timestamp", "getShopInfo", signedBody({ ...good, timestamp: undefined }), ReplyCode.MALFORMED],
+    [
+      "a gameParam that is a list",
+      "getShopInfo",
+      `req=${JSON.stringify({ ...good, gameParam: [1], sign: "0".repeat(32) })}`,
+      ReplyCode.MALFORMED,
+    ],
+    [
+      "a repeated field",
+      "getShopInfo",
+      signedBody(good).replace('{"pid":"15"', '{"pid":"15","pid":"16"'),
+      ReplyCode.MALFORMED,
+    ],
+    [
+      "a stale timestamp",
+      "getShopInfo",
+      signedBody({ ...good, timestamp: String(NOW - 301) }),
+      ReplyCode.STALE,
+    ],
+    ["an unknown route", "noSuchRoute", signedBody(good), ReplyCode.UNKNOWN_ROUTE],
+    ["a route name with a path in it", "../getShopInfo", signedBody(good), ReplyCode.UNKNOWN_ROUTE],
+    ["an unknown user", "getShopInfo", signedBody({ ...good, user_id: 999 }), ReplyCode.RELOGIN],
+    ["a wrong token", "zOLoginUser", signedBody({ ...good, "SC-API-TOKEN": "x" }), ReplyCode.RELOGIN],
+    [
+      "no login token",
+      "preLoginWeiXin",
+      signedBody(envelope({}, { access_token: "" })),
+      ReplyCode.BAD_PARAMS,
+    ],
+  ];
+
+  it.each(rows)("refuses %s with a message", (_label, route, body, code) => {
+    const reply = server.handle(route, body);
+    expect(reply.code).toBe(code);
+    expect(reply.msg).not.toBe("");
+  });
+
+  it("accepts a mini-game platform signed with the mini-game salt", () => {
+    expect(
+      server.handle("getShopInfo", signedBody({ ...good, platform: "TT" }, TEST_CONFIG.signSalt)).code,
+    ).toBe(200);
+  });
+
+  it("checks the signature over gameParam exactly as written, numeric keys included", () => {
+    const fields = envelope(session);
+    const gameParam = '{"b":1,"2":[3,{"10":1,"9":2}]}';
+    const pairs = Object.keys({ ...fields, gameParam: 0 })
+      .sort()
+      .map((k) => `${k}=${k === "gameParam" ? gameParam : String((fields as Record<string, unknown>)[k])}`)
+      .join("&");
+    const salt = TEST_CONFIG.signSaltAndroid;
+    const sign = createHash("md5").update(`${salt}${pairs}${salt}`).digest("hex");
+    const body = `req=${JSON.stringify(fields).slice(0, -1)},"gameParam":${gameParam},"sign":"${sign}"}`;
+    expect(server.handle("getShopInfo", body).code).toBe(200);
+  });
+
+  it("answers a route that throws with a server error and keeps serving", () => {
+    const broken: RouteFamily = {
+      explode: {
+        needsLogin: false,
+        handle: () => {
+          throw new Error("bug");
+        },
+      },
+    };
+    const s = makeServer({ families: [broken] });
+    expect(s.handle("explode", signedBody(envelope()))).toEqual({
+      code: ReplyCode.SERVER_ERROR,
+      msg: "服务器内部错误",
+    });
+    expect(s.handle("explode", "x").code).toBe(ReplyCode.MALFORMED);
+  });
+
+  it("refuses new players once the store is full", () => {
+    const s = makeServer({ maxAccounts: 1 });
+    expect(signIn(s, "a").reply.code).toBe(200);
+    expect(signIn(s, "b").reply.code).toBe(ReplyCode.FULL);
+    expect(signIn(s, "a").reply.code).toBe(200);
+  });
+});
+
+describe("GameServer fuzz", () => {
+  it("answers 1,000 malformed bodies, each with a non-200 code", () => {
+    const server = makeServer();
+    const { session } = signIn(server);
+    let seed = 12345;
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const valid = signedBody(envelope(session, { equipType: 1, list: [1, 2], s: "a/b" }));
+    const pieces = [
+      "{",
+      "}",
+      "[",
+      "]",
+      '"',
+      ":",
+      ",",
+      "req=",
+      "\\",
+      "null",
+      "1e999",
+      "\u0000",
+      "张",
+      "sign",
+      "gameParam",
+    ];
+    const makers: (() => string)[] = [
+      () => valid.slice(0, rand(valid.length)),
+      () => {
+        const i = rand(valid.length);
+        return valid.slice(0, i) + String.fromCharCode(32 + rand(95)) + valid.slice(i + 1);
+      },
+      () => Array.from({ length: rand(40) }, () => pieces[rand(pieces.length)]).join(""),
+      () => `req=${Array.from({ length: rand(60) }, () => String.fromCharCode(rand(0xffff))).join("")}`,
+      () => `req=${JSON.stringify({ ...envelope(session), gameParam: rand(2) ? "x" : null, sign: "z" })}`,
+      () => valid.replace(/"timestamp":"\d+"/, `"timestamp":${rand(2) ? '"-1"' : "12"}`),
+    ];
+    const routes = ["getShopInfo", "zOLoginUser", "preLoginWeiXin"];
+    let answered = 0;
+    for (let i = 0; i < 1000; i++) {
+      const body = makers[i % makers.length]!();
+      if (body === valid) continue;
+      const reply = server.handle(routes[rand(routes.length)]!, body);
+      expect(reply.code, body).not.toBe(200);
+      expect(typeof reply.msg).toBe("string");
+      answered++;
+    }
+    expect(answered).toBeGreaterThan(990);
+  });
+});
+
+describe("starter ids from the tables", () => {
+  const dir = mkdtempSync(join(tmpdir(), "tables-"));
+
+  it("takes hero 1, the first kungfu ids and chapter 1 when the tables have them", () => {
+    writeFileSync(join(dir, "Trump.json"), JSON.stringify({ "2": {}, "1": {} }));
+    writeFileSync(
+      join(dir, "KungFu.json"),
+      JSON.stringify({ "12": {}, "5": {}, "3": {}, "9": {}, "20": {} }),
+    );
+    writeFileSync(join(dir, "Chapter.json"), JSON.stringify({ "1": {}, "2": {} }));
+    expect(loadStarterIds(dir, () => {})).toEqual({ heroId: 1, kungfuIds: [3, 5, 9, 12], chapterId: 1 });
+  });
+
+  it("falls back to the first row, and to fixed ids without tables", () => {
+    writeFileSync(join(dir, "Trump.json"), JSON.stringify({ "4": {}, "7": {} }));
+    writeFileSync(join(dir, "Chapter.json"), "not json");
+    const warnings: string[] = [];
+    expect(loadStarterIds(dir, (w) => warnings.push(w))).toMatchObject({ heroId: 4, chapterId: 1 });
+    expect(warnings).toEqual([expect.stringContaining("Chapter")]);
+    expect(loadStarterIds(join(dir, "missing"), () => {})).toEqual({
+      heroId: 1,
+      kungfuIds: [1, 2, 3, 4],
+      chapterId: 1,
+    });
+  });
+});

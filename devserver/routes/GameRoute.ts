@@ -1,0 +1,35 @@
+import type { Account, AccountStore } from "../AccountStore.js";
+import { ReplyCode, type ServerReply } from "../ReplyCode.js";
+
+/** What a route handler gets for one verified request. */
+export interface RouteContext {
+  /** The request's gameParam ({} when it sent none). */
+  params: Record<string, unknown>;
+  /** The whole envelope (default parameters, timestamp, randstr). */
+  envelope: Record<string, unknown>;
+  /** The signed-in player; set for every route that needs a login. */
+  account: Account | null;
+  accounts: AccountStore;
+  nowSeconds: number;
+}
+
+export interface GameRoute {
+  readonly needsLogin: boolean;
+  handle(ctx: RouteContext): ServerReply;
+}
+
+/** The routes of one feature, by route name. */
+export type RouteFamily = Readonly<Record<string, GameRoute>>;
+
+export function ok(data: unknown): ServerReply {
+  return { code: ReplyCode.OK, msg: "", data };
+}
+
+/** A route that needs the signed-in player. */
+export function playerRoute(handle: (ctx: RouteContext & { account: Account }) => ServerReply): GameRoute {
+  return {
+    needsLogin: true,
+    handle: (ctx) =>
+      ctx.account ? handle({ ...ctx, account: ctx.account }) : { code: ReplyCode.RELOGIN, msg: "请先登录" },
+  };
+}

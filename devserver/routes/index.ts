@@ -1,0 +1,17 @@
+import type { GameRoute, RouteFamily } from "./GameRoute.js";
+import { loginRoutes } from "./loginRoutes.js";
+import { shopRoutes } from "./shopRoutes.js";
+
+/** Every route family the server serves; a new feature adds its file here. */
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [loginRoutes, shopRoutes];
+
+export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {
+  const map = new Map<string, GameRoute>();
+  for (const family of families) {
+    for (const [name, route] of Object.entries(family)) {
+      if (map.has(name)) throw new Error(`route ${name} is served twice`);
+      map.set(name, route);
+    }
+  }
+  return map;
+}
