@@ -1,4 +1,5 @@
 import { Logger } from "../../platform/services/log/Logger";
+import { GameEvent } from "../common/GameEvent";
 import { buildRouteParams } from "./buildRouteParams";
 import { type BuffInfo, defaultHttpPostHooks, type HttpPostHooks } from "./HttpPostHooks";
 import { type HttpComplete, type HttpError, type HttpParams, replyCode } from "./HttpReply";
@@ -10,8 +11,9 @@ import { LOGIN_ROUTES, ROUTES, type RouteName, type RouteTable } from "./routes"
 
 const TAG = "HttpPost";
 const BUFF_FIELDS = ["onHookBuff", "stormPassBuff", "equipBuff"] as const;
-// Message names after a shop refresh, in the order screens expect them.
-const SHOP_EVENTS = ["AssetUpdate", "FirstPay", "HaokeView_GiftRefresh"] as const;
+// Message names after a shop refresh, in the order screens expect them (the last one is the
+// gift screens' refresh name).
+const SHOP_EVENTS = [GameEvent.AssetUpdate, GameEvent.FirstPay, "HaokeView_GiftRefresh"] as const;
 
 /** The API client without its route methods; those are installed from the route table below. */
 class HttpPostCore {

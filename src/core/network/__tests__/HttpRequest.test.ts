@@ -358,3 +358,24 @@ describe("HttpRequest abort", () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe("HttpRequest logs", () => {
+  it("never shows the salt, the login token or the API token in a line", async () => {
+    const lines: string[] = [];
+    Logger.setSink((_level, line) => lines.push(line));
+    try {
+      const transport = new FakeTransport().enqueue(
+        FakeTransport.json({ code: 200, data: { user_id: 5, "SC-API-TOKEN": "api-token-secret" } }),
+      );
+      const http = new HttpRequest({ transport, clock: { getServerTime: () => T0 } });
+      http.server = "http://game.test/";
+      http.setSalts("LOGSALTMINIGAME", "LOGSALTANDROID0000");
+      http.addDefaultParam("SC-API-TOKEN", "old-api-token");
+      await http.asyncPost("preLoginWeiXin", { access_token: "login-token-secret", cchid: "" });
+    } finally {
+      Logger.resetSink();
+    }
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    expect(lines.join("\n")).not.toMatch(/LOGSALT|login-token-secret|api-token-secret|old-api-token/);
+  });
+});
