@@ -1,22 +1,12 @@
 import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
-import { type ApiHandler, serveBuild } from "./server";
+import { createApi } from "./api";
+import { serveBuild } from "./server";
 
 let server: Server | null = null;
 
-/** The game server's request handler, when the local game server is present. */
-async function loadApi(): Promise<ApiHandler | null> {
-  try {
-    const path = "./api";
-    const mod = (await import(/* @vite-ignore */ path)) as { createApi?: () => Promise<ApiHandler> };
-    return mod.createApi ? await mod.createApi() : null;
-  } catch {
-    return null;
-  }
-}
-
 export async function setup(project: TestProject): Promise<void> {
-  const served = await serveBuild("dist-e2e", await loadApi());
+  const served = await serveBuild("dist-e2e", await createApi());
   server = served.server;
   project.provide("baseUrl", served.url);
 }

@@ -49,6 +49,19 @@ describe("browser runtime", () => {
     expect(await g.page.locator("b").count()).toBe(0);
   });
 
+  it("reaches the local game server under /api/ of the same origin", async () => {
+    const reply = await g.page.evaluate(async () => {
+      const res = await fetch("/api/noSuchRoute?ver=1.4.2", {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded;charset=utf-8" },
+        body: "req={}",
+      });
+      return (await res.json()) as { code: number; msg: string };
+    });
+    expect(reply.code).not.toBe(200);
+    expect(reply.msg).not.toBe("");
+  });
+
   it("keeps frames cheap and reports no page errors", async () => {
     await g.page.waitForTimeout(500);
     const stats = await g.page.evaluate(() => window.__game!.frameStats());
