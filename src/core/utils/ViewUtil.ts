@@ -112,7 +112,7 @@ export class ViewUtil {
   }
 
   static isValidNode(node: Node | null | undefined): node is Node {
-    return node != null && node.isValid;
+    return node?.isValid === true;
   }
 
   /** Every descendant whose name matches, depth first. */
@@ -297,7 +297,11 @@ export class ViewUtil {
   }
 
   /** Loads an atlas; the completion gets it, or null on failure. A cached atlas completes at once. */
-  static loadSpriteAtlas(bundle: BundleRef, atlasPath: string, done: (atlas: SpriteAtlas | null) => void): void {
+  static loadSpriteAtlas(
+    bundle: BundleRef,
+    atlasPath: string,
+    done: (atlas: SpriteAtlas | null) => void,
+  ): void {
     withBundle(bundle, (b) => {
       if (!b) {
         done(null);
@@ -324,7 +328,8 @@ export class ViewUtil {
    * the registered code prefab (code prefabs need no file); otherwise the error is logged and null returned.
    */
   static createPrefabNode(path: string): Node | null {
-    const prefab = assetManager.getBundle(RES_BUNDLE)?.get(path, Prefab) ?? getRegisteredPrefab(RES_BUNDLE, path);
+    const prefab =
+      assetManager.getBundle(RES_BUNDLE)?.get(path, Prefab) ?? getRegisteredPrefab(RES_BUNDLE, path);
     if (!prefab) {
       Logger.error(`createPrefabNode error: prefab not loaded::${path}`);
       return null;
