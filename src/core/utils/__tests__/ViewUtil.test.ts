@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animation } from "../../../platform/engine/animation/Animation";
 import { AnimationClip } from "../../../platform/engine/animation/AnimationClip";
+import { captureLog, errorsOf, type LogLine } from "../../../platform/engine/assets/__tests__/logCapture";
 import { assetManager, type RemoteAsset } from "../../../platform/engine/assets/AssetManager";
 import type { Bundle } from "../../../platform/engine/assets/Bundle";
 import type { LoadCallback } from "../../../platform/engine/assets/deliver";
@@ -15,7 +16,6 @@ import { director } from "../../../platform/engine/time/Director";
 import { Label } from "../../../platform/engine/widgets/Label";
 import { RichText } from "../../../platform/engine/widgets/RichText";
 import { Sprite } from "../../../platform/engine/widgets/Sprite";
-import { captureLog, errorsOf, type LogLine } from "../../../platform/engine/assets/__tests__/logCapture";
 import { Logger } from "../../../platform/services/log/Logger";
 import { resetEngine } from "../../../platform/testing/engine";
 import { ViewUtil } from "../ViewUtil";
@@ -138,7 +138,9 @@ describe("texts, visibility and grey state", () => {
     const root = node("root", {}, [richText("body", { text: "" })]);
     const r = root.getChildByName("body")!.getComponent(RichText)!;
     const before = r.fontColor.toHEX();
-    ViewUtil.setLabelStringByName("body", root, "<color=#00ff00>绿</color>", { color: Color.fromHEX("#FF0000") });
+    ViewUtil.setLabelStringByName("body", root, "<color=#00ff00>绿</color>", {
+      color: Color.fromHEX("#FF0000"),
+    });
     expect(r.plainText).toBe("绿");
     expect(r.fontColor.toHEX()).toBe(before);
   });
@@ -174,7 +176,10 @@ describe("texts, visibility and grey state", () => {
 
 describe("pictures", () => {
   it.each([
-    { args: [null, "iequip_1", "main/equip/equip"], line: "SpriteAtlas: setSpriteFrame error, node is invalid" },
+    {
+      args: [null, "iequip_1", "main/equip/equip"],
+      line: "SpriteAtlas: setSpriteFrame error, node is invalid",
+    },
     { args: ["node", "", "main/equip/equip"], line: "SpriteAtlas: setSpriteFrame error, name is invalid" },
     { args: ["node", "iequip_1", ""], line: "SpriteAtlas: setSpriteFrame error, atlasName is invalid" },
   ])("checks its arguments first: $line", ({ args, line }) => {
@@ -284,7 +289,11 @@ describe("head icons", () => {
       "https://cdn.example/avatar?id=7",
       { ext: ".png" },
     ]);
-    const frame = new SpriteFrame("avatar", "https://cdn.example/avatar?id=7", "https://cdn.example/avatar?id=7");
+    const frame = new SpriteFrame(
+      "avatar",
+      "https://cdn.example/avatar?id=7",
+      "https://cdn.example/avatar?id=7",
+    );
     pending[0]!.done(null, frame);
     expect(s.spriteFrame).toBe(frame);
     ViewUtil.setHeadIcon("https://cdn.example/broken", "head/icon", root);
@@ -321,13 +330,16 @@ describe("prefabs", () => {
     const b = ViewUtil.createPrefabNode("game/test/ViewUtilCell");
     expect(a?.name).toBe("ViewUtilCell");
     expect(a).not.toBe(b);
-    expect((await ViewUtil.createPrefabNodeAsync("game/test/ViewUtilCell"))?.getChildByName("name")).not.toBeNull();
+    expect(
+      (await ViewUtil.createPrefabNodeAsync("game/test/ViewUtilCell"))?.getChildByName("name"),
+    ).not.toBeNull();
   });
 
   it("reports a prefab that is not there", async () => {
     expect(await ViewUtil.loadPrefabNodeAsync("game/battle/nothing")).toBe(false);
     expect(ViewUtil.createPrefabNode("game/battle/nothing")).toBeNull();
-    expect(errorsOf(log)).toEqual([
+    // The loader's own line comes first; these are the helper's.
+    expect(errorsOf(log).filter((l) => !l.startsWith("【"))).toEqual([
       "名为【game/battle/nothing】的资源加载失败",
       "createPrefabNode error: prefab not loaded::game/battle/nothing",
     ]);
