@@ -48,14 +48,21 @@ describe("loadStartupTables", () => {
     expect(JsonUtil.loadedNames()).toEqual(NAMES);
   });
 
-  it("stops at the first table that fails and rejects naming it", async () => {
-    source.delete("/config/game/Mission.json");
+  it.each([
+    ["missing", (src: MemorySource) => src.delete("/config/game/Mission.json"), "资源不存在"],
+    ["broken", (src: MemorySource) => src.set("/config/game/Mission.json", '{"1": '), "资源解析失败"],
+  ])("stops at a %s table and rejects naming it", async (_, breakIt, detail) => {
+    breakIt(source);
     const err = await loadStartupTables(undefined, NAMES).then(
       () => null,
       (e: unknown) => e,
     );
     expect(err).toBeInstanceOf(TableLoadError);
     expect((err as TableLoadError).tableName).toBe("Mission");
+    expect((err as TableLoadError).message).toContain(detail);
+    expect((err as TableLoadError).playerMessage).toBe(
+      "游戏数据加载失败（Mission），请检查网络后重新进入游戏",
+    );
     expect(events.some((e) => e.endsWith("Chapter"))).toBe(false);
     expect(JsonUtil.loadedNames()).toEqual(["Skill", "Enemy"]);
   });

@@ -1,0 +1,32 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import {
+  CONFIG_INDEX_FILE,
+  CONFIG_ROOT,
+  configFiles,
+  configIndexText,
+} from "../../../../scripts/configIndex";
+import { BundleIndex } from "../../../platform/engine/assets";
+import { STARTUP_TABLES } from "../startupTables";
+
+describe("the config bundle listing", () => {
+  const text = readFileSync(join(CONFIG_ROOT, CONFIG_INDEX_FILE), "utf8");
+
+  it("is up to date with the files of the folder (npx tsx scripts/build-config-index.ts rewrites it)", () => {
+    expect(text).toBe(configIndexText(configFiles()));
+  });
+
+  it("is a complete listing of every table and the language pack", () => {
+    const index = BundleIndex.parse(text);
+    expect(index.complete).toBe(true);
+    for (const name of STARTUP_TABLES) expect(index.has(`game/${name}.json`)).toBe(true);
+    expect(index.has("language/json/zh.json")).toBe(true);
+    expect(index.has("game/BeginnerGuide.json")).toBe(false);
+  });
+
+  it("ships the zh texture folder, empty but present", () => {
+    expect(existsSync(join(CONFIG_ROOT, "language/texture/zh/.gitkeep"))).toBe(true);
+    expect(configFiles().some((f) => f.startsWith("language/texture/"))).toBe(false);
+  });
+});
