@@ -772,7 +772,7 @@ const RANK: Record<string, string> = {
   "Rank.rank_like": "点赞",
   "Rank.rank_more": "查看更多",
   "Rank.rank_refresh_tips": "排行榜每天0点刷新一次",
-  "Rank.rank_root_tips": "只有穿戴的装备才会计入排行榜",
+  "Rank.rank_root_tips": "只有穿戴的装备计入排行榜，战力变化将在下一个整点刷新",
   "Rank.rank_type1": "排名",
   "Rank.rank_type2": "玩家",
   "Rank.rank_type3": "奖励",
