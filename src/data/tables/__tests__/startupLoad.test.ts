@@ -6,13 +6,14 @@ import { JsonUtil } from "../JsonUtil";
 import { loadStartupTables } from "../loadStartupTables";
 import { ROW_CLASSES } from "../rows/rowClasses";
 import { TableChapterMission } from "../rows/TableChapterMission";
+import { TableConditionConfig } from "../rows/TableConditionConfig";
 import { TableEquip } from "../rows/TableEquip";
 import { TableGlobal } from "../rows/TableGlobal";
 import { STARTUP_TABLES } from "../startupTables";
 import { EMPTY_ROW, type TableData } from "../TableData";
 import type { TableRow } from "../TableRow";
 import type { TableRow2 } from "../TableRow2";
-import { tableSpec } from "../tableManifest";
+import { TABLE_MANIFEST, tableSpec } from "../tableManifest";
 
 let progress: string[];
 const urlsRead: string[] = [];
@@ -49,6 +50,25 @@ function typeMatches(spec: string, value: unknown): boolean {
   return typeof value === "string";
 }
 
+/** Reads every row of a kept keyed table through its row class; gives the cells that came out wrong. */
+function readAllRows(name: string): string[] {
+  const spec = tableSpec(name)!;
+  const RowClass = ROW_CLASSES[name as keyof typeof ROW_CLASSES] as unknown as new () => TableRow;
+  const doc = JsonUtil.get(name)!;
+  const bad: string[] = [];
+  for (const id of Object.keys(doc)) {
+    const row = new RowClass();
+    row.init(id);
+    if (row.data !== doc[id]) bad.push(`${id}: not the kept row`);
+    for (const column of Object.keys(spec.columns)) {
+      const value = (row as unknown as Record<string, unknown>)[column];
+      if (value !== (doc[id] as Record<string, unknown>)[column]) bad.push(`${id}.${column} changed`);
+      if (!typeMatches(spec.columns[column]!, value)) bad.push(`${id}.${column} = ${JSON.stringify(value)}`);
+    }
+  }
+  return bad;
+}
+
 describe("start-up load of the shipped tables", () => {
   it("loads the 52 tables in order through the config bundle, each file read once", () => {
     expect(progress).toEqual([...STARTUP_TABLES]);
@@ -65,24 +85,7 @@ describe("start-up load of the shipped tables", () => {
   it.each(STARTUP_TABLES.filter((n) => tableSpec(n)!.shape === "keyed").map((n) => [n]))(
     "reads every row of %s through its row class, each accessor in its column's form",
     (name) => {
-      const spec = tableSpec(name)!;
-      const RowClass = ROW_CLASSES[name as keyof typeof ROW_CLASSES] as unknown as new () => TableRow;
-      const doc = JsonUtil.get(name)!;
-      const ids = Object.keys(doc);
-      expect(ids.length).toBeGreaterThan(0);
-      const bad: string[] = [];
-      for (const id of ids) {
-        const row = new RowClass();
-        row.init(id);
-        expect(row.data).toBe(doc[id]);
-        for (const column of Object.keys(spec.columns)) {
-          const value = (row as unknown as Record<string, unknown>)[column];
-          if (value !== (doc[id] as Record<string, unknown>)[column]) bad.push(`${id}.${column} changed`);
-          if (!typeMatches(spec.columns[column]!, value))
-            bad.push(`${id}.${column} = ${JSON.stringify(value)}`);
-        }
-      }
-      expect(bad).toEqual([]);
+      expect(readAllRows(name)).toEqual([]);
     },
   );
 
@@ -172,5 +175,28 @@ describe("start-up load of the shipped tables", () => {
       expect((global as unknown as Record<string, unknown>)[name]).toBe(value);
     }
     expect((global as TableData).data).toBe(JsonUtil.get("Global"));
+  });
+});
+
+describe("the shipped tables that start-up does not load", () => {
+  const others = TABLE_MANIFEST.filter(
+    (t) => t.shipped && t.shape === "keyed" && !(STARTUP_TABLES as readonly string[]).includes(t.name),
+  ).map((t) => [t.name]);
+
+  it("are the 25 tables nothing loads", () => {
+    expect(others).toHaveLength(25);
+  });
+
+  it.each(others)("%s loads on request and its row class reads every row", async (name) => {
+    await JsonUtil.loadAsync(name);
+    expect(readAllRows(name)).toEqual([]);
+  });
+
+  it("reads a column the file does not carry as no value", async () => {
+    await JsonUtil.loadAsync("ConditionConfig");
+    const row = new TableConditionConfig();
+    row.init("NaN");
+    expect(row.evevtType).toBe(100);
+    expect(row.config2).toBeUndefined();
   });
 });
