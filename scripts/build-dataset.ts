@@ -4,7 +4,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { CONFIG_INDEX_FILE, CONFIG_ROOT, configFiles, configIndexText } from "./configIndex";
+import { ASSETS, writeBundleIndex } from "./bundleIndex";
 import { buildBattle } from "./dataset/battle";
 import { buildCommerce } from "./dataset/commerce";
 import { Dataset } from "./dataset/Dataset";
@@ -18,6 +18,7 @@ import { buildUiTexts } from "./dataset/uiTexts";
 import { buildUnloaded } from "./dataset/unloaded";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const CONFIG_ROOT = join(ASSETS, "config");
 const GAME = join(CONFIG_ROOT, "game");
 const LANGUAGE = join(CONFIG_ROOT, "language");
 
@@ -46,6 +47,5 @@ mkdirSync(join(LANGUAGE, "texture", "zh"), { recursive: true });
 writeFileSync(join(LANGUAGE, "texture", "zh", ".gitkeep"), "");
 
 execFileSync("npx", ["biome", "format", "--write", CONFIG_ROOT], { cwd: ROOT, stdio: "inherit" });
-const files = configFiles();
-writeFileSync(join(CONFIG_ROOT, CONFIG_INDEX_FILE), configIndexText(files));
-console.log(`wrote ${ds.tables.size} tables, ${ds.texts.size} texts, ${files.length} listed files`);
+const listed = writeBundleIndex(CONFIG_ROOT);
+console.log(`wrote ${ds.tables.size} tables, ${ds.texts.size} texts, ${listed} listed files`);

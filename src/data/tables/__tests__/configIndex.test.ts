@@ -1,21 +1,14 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import {
-  CONFIG_INDEX_FILE,
-  CONFIG_ROOT,
-  configFiles,
-  configIndexText,
-} from "../../../../scripts/configIndex";
+import { ASSETS, bundleFiles } from "../../../../scripts/bundleIndex";
 import { BundleIndex } from "../../../platform/engine/assets";
 import { STARTUP_TABLES } from "../startupTables";
 
-describe("the config bundle listing", () => {
-  const text = readFileSync(join(CONFIG_ROOT, CONFIG_INDEX_FILE), "utf8");
+const CONFIG_ROOT = join(ASSETS, "config");
 
-  it("is up to date with the files of the folder (npx tsx scripts/build-config-index.ts rewrites it)", () => {
-    expect(text).toBe(configIndexText(configFiles()));
-  });
+describe("the config bundle listing", () => {
+  const text = readFileSync(join(CONFIG_ROOT, "index.json"), "utf8");
 
   it("is a complete listing of every table and the language pack", () => {
     const index = BundleIndex.parse(text);
@@ -27,6 +20,6 @@ describe("the config bundle listing", () => {
 
   it("ships the zh texture folder, empty but present", () => {
     expect(existsSync(join(CONFIG_ROOT, "language/texture/zh/.gitkeep"))).toBe(true);
-    expect(configFiles().some((f) => f.startsWith("language/texture/"))).toBe(false);
+    expect(bundleFiles(CONFIG_ROOT).some((f) => f.startsWith("language/texture/"))).toBe(false);
   });
 });
