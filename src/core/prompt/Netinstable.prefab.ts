@@ -1,0 +1,40 @@
+import { registerPrefab } from "../../platform/engine/assets/prefabRegistry";
+import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
+import { blocker, node, sprite } from "../../platform/engine/prefab/dsl";
+import { tween } from "../../platform/engine/tween/Tween";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../platform/engine/view/View";
+import { UIConfigData, UIID } from "../gui/GameUIConfig";
+
+const row = UIConfigData[UIID.Netinstable];
+const DOTS = 8;
+const RADIUS = 46;
+const TURN_SECONDS = 1.2;
+
+/** The network-wait screen: a full-screen input blocker with a turning wait circle; it carries no screen component. */
+export default registerPrefab(row.bundle ?? "res", row.prefab, () => {
+  const dots = [];
+  for (let i = 0; i < DOTS; i++) {
+    const a = (i / DOTS) * Math.PI * 2;
+    dots.push(
+      sprite(`dot${i}`, {
+        frame: SpriteFrame.WHITE,
+        color: "#F3D9A4",
+        opacity: 60 + Math.round((195 * i) / (DOTS - 1)),
+        x: Math.round(Math.cos(a) * RADIUS),
+        y: Math.round(Math.sin(a) * RADIUS),
+        size: [16, 16],
+      }),
+    );
+  }
+  const circle = node("circle", { size: [2 * RADIUS + 16, 2 * RADIUS + 16] }, dots);
+  tween(circle).by(TURN_SECONDS, { angle: -360 }).repeatForever().start();
+  return blocker("netinstable", {}, [
+    sprite("shade", {
+      frame: SpriteFrame.WHITE,
+      color: "#000000",
+      opacity: 90,
+      size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+    }),
+    circle,
+  ]);
+});
