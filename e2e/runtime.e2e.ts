@@ -20,7 +20,7 @@ describe("browser runtime", () => {
     );
     expect(title.x).toBeGreaterThan(box.left);
     expect(title.x + title.width).toBeLessThan(box.right);
-    expect(await g.page.evaluate(() => window.__game!.screens())).toEqual([1]);
+    expect(await g.page.evaluate(() => window.__game!.screens())).toEqual([1000]);
     await screenshot(g.page, "runtime-check");
   });
 

@@ -1,9 +1,13 @@
+import { UIConfigData } from "./core/gui/GameUIConfig";
+import "./core/prompt/CommonPrompt.prefab";
+import "./core/prompt/Netinstable.prefab";
 import { Game, game } from "./platform/engine/game/Game";
 import { director } from "./platform/engine/time/Director";
 import { LayerType } from "./platform/services/gui/LayerType";
 import { services } from "./platform/services/Services";
 import { LocalStorageBackend } from "./platform/web/backends/LocalStorageBackend";
 import { WebAudioBackend } from "./platform/web/backends/WebAudioBackend";
+import { RUNTIME_CHECK_UIID } from "./platform/web/check/RuntimeCheck";
 import "./platform/web/check/RuntimeCheck.prefab";
 import { useCanvasTextMeasure } from "./platform/web/measureText";
 import { startWebRuntime } from "./platform/web/WebRuntime";
@@ -21,12 +25,16 @@ async function boot(): Promise<void> {
   // Hide pauses the director (the runtime) and all sound; show resumes both.
   game.on(Game.EVENT_HIDE, () => services.audio.pauseAll());
   game.on(Game.EVENT_SHOW, () => services.audio.resumeAll());
-  services.gui.init({ 1: { layer: LayerType.UI, prefab: "check/RuntimeCheck", bundle: "resources" } });
+  // The game's screen table, with the check screen beside it under its own id.
+  services.gui.init({
+    ...UIConfigData,
+    [RUNTIME_CHECK_UIID]: { layer: LayerType.UI, prefab: "check/RuntimeCheck", bundle: "resources" },
+  });
   if (import.meta.env.MODE !== "production") {
     const { installTestHook } = await import("./platform/web/testHook");
     installTestHook(rt);
   }
-  await services.gui.openAsync(1);
+  await services.gui.openAsync(RUNTIME_CHECK_UIID);
 }
 
 boot().catch((e) => {
