@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Animation } from "../../../platform/engine/animation/Animation";
 import { AnimationClip } from "../../../platform/engine/animation/AnimationClip";
-import { captureLog, errorsOf, type LogLine } from "../../../platform/engine/assets/__tests__/logCapture";
 import { assetManager } from "../../../platform/engine/assets/AssetManager";
 import { MemorySource } from "../../../platform/engine/assets/MemorySource";
 import { registerPrefab } from "../../../platform/engine/assets/prefabRegistry";
@@ -13,6 +12,7 @@ import { director } from "../../../platform/engine/time/Director";
 import { Logger } from "../../../platform/services/log/Logger";
 import { services } from "../../../platform/services/Services";
 import { resetEngine } from "../../../platform/testing/engine";
+import { captureLog, errorsOf, type LogLine } from "../../../platform/testing/logCapture";
 import { EffectEvent } from "../EffectEvent";
 import { EffectFinishedRelease } from "../EffectFinishedRelease";
 import { EffectSingleCase } from "../EffectSingleCase";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog, errorsOf, type LogLine } from "../../../platform/engine/assets/__tests__/logCapture";
 import { assetManager } from "../../../platform/engine/assets/AssetManager";
 import { MemorySource } from "../../../platform/engine/assets/MemorySource";
 import type { Node } from "../../../platform/engine/node/Node";
@@ -11,6 +10,7 @@ import { LayerType } from "../../../platform/services/gui/LayerType";
 import { Logger } from "../../../platform/services/log/Logger";
 import { services } from "../../../platform/services/Services";
 import { resetEngine, tap } from "../../../platform/testing/engine";
+import { captureLog, errorsOf, type LogLine } from "../../../platform/testing/logCapture";
 import { UIConfigData, UIID } from "../../gui/GameUIConfig";
 import type { CommonPromptConfig } from "../CommonPrompt";
 import "../CommonPrompt.prefab";

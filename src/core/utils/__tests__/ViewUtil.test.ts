@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animation } from "../../../platform/engine/animation/Animation";
 import { AnimationClip } from "../../../platform/engine/animation/AnimationClip";
-import { captureLog, errorsOf, type LogLine } from "../../../platform/engine/assets/__tests__/logCapture";
 import { assetManager, type RemoteAsset } from "../../../platform/engine/assets/AssetManager";
 import type { Bundle } from "../../../platform/engine/assets/Bundle";
 import type { LoadCallback } from "../../../platform/engine/assets/deliver";
@@ -18,6 +17,7 @@ import { RichText } from "../../../platform/engine/widgets/RichText";
 import { Sprite } from "../../../platform/engine/widgets/Sprite";
 import { Logger } from "../../../platform/services/log/Logger";
 import { resetEngine } from "../../../platform/testing/engine";
+import { captureLog, errorsOf, type LogLine } from "../../../platform/testing/logCapture";
 import { ViewUtil } from "../ViewUtil";
 import { GatedSource, settle } from "./GatedSource";
 

@@ -1,24 +1,7 @@
 import { assetManager, MemorySource } from "../../../platform/engine/assets";
-import { Logger } from "../../../platform/services/log/Logger";
-import type { LogLevel } from "../../../platform/services/log/LogLevel";
 import { JsonUtil } from "../JsonUtil";
 
-export interface LogLine {
-  level: LogLevel;
-  line: string;
-}
-
-/** Captures every log line until `Logger.resetSink()`. */
-export function captureLog(): LogLine[] {
-  const lines: LogLine[] = [];
-  Logger.setLevel("debug");
-  Logger.setSink((level, line) => lines.push({ level, line }));
-  return lines;
-}
-
-export function linesAt(lines: LogLine[], level: LogLevel): string[] {
-  return lines.filter((l) => l.level === level).map((l) => l.line);
-}
+export { captureLog, type LogLine, linesAt } from "../../../platform/testing/logCapture";
 
 /** A clean store over table files kept in memory: name → document (a text is stored as it stands). */
 export function useMemoryTables(tables: Record<string, unknown>): MemorySource {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../services/log/Logger";
+import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { assetManager, LOCAL_BUNDLES } from "../AssetManager";
 import { Bundle } from "../Bundle";
 import { JsonAsset } from "../JsonAsset";
 import { MemorySource } from "../MemorySource";
 import { SpriteFrame } from "../SpriteFrame";
 import { urlFor } from "../urlFor";
-import { captureLog, errorsOf, type LogLine } from "./logCapture";
 
 let source: MemorySource;
 let log: LogLine[];

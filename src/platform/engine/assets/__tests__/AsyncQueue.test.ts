@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../services/log/Logger";
+import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { AsyncQueue } from "../AsyncQueue";
-import { captureLog, errorsOf, type LogLine } from "./logCapture";
 
 let log: LogLine[];
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../../../services/log/Logger";
+import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { assetManager } from "../AssetManager";
 import type { Bundle } from "../Bundle";
 import { JsonAsset } from "../JsonAsset";
@@ -7,7 +8,6 @@ import { MemorySource } from "../MemorySource";
 import { SpriteAtlas } from "../SpriteAtlas";
 import { SpriteFrame } from "../SpriteFrame";
 import { TextAsset } from "../TextAsset";
-import { captureLog, errorsOf, type LogLine } from "./logCapture";
 
 let source: MemorySource;
 let res: Bundle;

@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../services/log/Logger";
+import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { assetManager } from "../AssetManager";
 import { FileSource } from "../FileSource";
 import { JsonAsset } from "../JsonAsset";
 import { SpriteFrame } from "../SpriteFrame";
-import { captureLog, errorsOf, type LogLine } from "./logCapture";
 
 let root: string;
 let log: LogLine[];

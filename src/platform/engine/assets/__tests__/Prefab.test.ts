@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../services/log/Logger";
 import { resetEngine } from "../../../testing/engine";
+import { captureLog } from "../../../testing/logCapture";
 import { Component } from "../../node/Component";
 import { instantiate } from "../../node/instantiate";
 import { Node } from "../../node/Node";
@@ -8,7 +9,6 @@ import { director } from "../../time/Director";
 import { assetManager } from "../AssetManager";
 import { Prefab } from "../Prefab";
 import { registerPrefab } from "../prefabRegistry";
-import { captureLog } from "./logCapture";
 
 class Counter extends Component {
   count = 0;

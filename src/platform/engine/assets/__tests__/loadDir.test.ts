@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../services/log/Logger";
+import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { Node } from "../../node/Node";
 import { assetManager } from "../AssetManager";
 import { registerAssetLoader } from "../assetLoaders";
@@ -10,7 +11,6 @@ import { Prefab } from "../Prefab";
 import { registerPrefab } from "../prefabRegistry";
 import { SpriteAtlas } from "../SpriteAtlas";
 import { SpriteFrame } from "../SpriteFrame";
-import { captureLog, errorsOf, type LogLine } from "./logCapture";
 
 /** Stands in for a type another module registers, e.g. skeleton data. */
 class RigData {

@@ -1,5 +1,5 @@
-import { Logger } from "../../../services/log/Logger";
-import type { LogLevel } from "../../../services/log/LogLevel";
+import { Logger } from "../services/log/Logger";
+import type { LogLevel } from "../services/log/LogLevel";
 
 export interface LogLine {
   level: LogLevel;
@@ -14,6 +14,10 @@ export function captureLog(): LogLine[] {
   return lines;
 }
 
+export function linesAt(lines: LogLine[], level: LogLevel): string[] {
+  return lines.filter((l) => l.level === level).map((l) => l.line);
+}
+
 export function errorsOf(lines: LogLine[]): string[] {
-  return lines.filter((l) => l.level === "error").map((l) => l.line);
+  return linesAt(lines, "error");
 }
