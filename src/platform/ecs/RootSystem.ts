@@ -1,17 +1,17 @@
-import type { ComblockSystem } from "./ComblockSystem";
-import { System } from "./System";
+import type { EntitySystem } from "./EntitySystem";
+import { SystemGroup } from "./SystemGroup";
 import { SystemRunner } from "./SystemRunner";
 import { world } from "./World";
 
-const claimed = new WeakSet<ComblockSystem>();
+const claimed = new WeakSet<EntitySystem>();
 
 /** Runs its groups in the order added, once per frame. */
 export class RootSystem {
-  private readonly items: Array<ComblockSystem | System> = [];
+  private readonly items: Array<EntitySystem | SystemGroup> = [];
   private runners: SystemRunner[] = [];
   private started = false;
 
-  add(item: ComblockSystem | System): this {
+  add(item: EntitySystem | SystemGroup): this {
     this.items.push(item);
     if (this.started) this.start(item);
     return this;
@@ -41,8 +41,8 @@ export class RootSystem {
     this.started = false;
   }
 
-  private start(item: ComblockSystem | System): void {
-    if (item instanceof System) {
+  private start(item: EntitySystem | SystemGroup): void {
+    if (item instanceof SystemGroup) {
       item._start();
       for (const child of item.systems) this.start(child);
       return;

@@ -1,16 +1,16 @@
-import type { ComblockSystem } from "./ComblockSystem";
 import type { Entity } from "./Entity";
+import type { EntitySystem } from "./EntitySystem";
 import type { Group, GroupListener } from "./Group";
 import type {
-  IEntityEnterSystem,
-  IEntityRemoveSystem,
-  ISystemFrame,
-  ISystemInit,
-  ISystemUpdate,
+  EntityEnterHandler,
+  EntityRemoveHandler,
+  EntityUpdateHandler,
+  FrameUpdateHandler,
+  SystemInit,
 } from "./SystemHooks";
 
 type AnyHooks = Partial<
-  ISystemInit & IEntityEnterSystem & IEntityRemoveSystem & ISystemUpdate & ISystemFrame
+  SystemInit & EntityEnterHandler & EntityRemoveHandler & EntityUpdateHandler & FrameUpdateHandler
 >;
 
 /**
@@ -28,7 +28,7 @@ export class SystemRunner implements GroupListener {
   private readonly hooks: AnyHooks;
 
   constructor(
-    readonly system: ComblockSystem,
+    readonly system: EntitySystem,
     private readonly group: Group,
   ) {
     this.hooks = system as AnyHooks;

@@ -51,6 +51,10 @@ export class World {
     this.entityNames.add(name);
   }
 
+  entityName(ctor: EntityClass): string {
+    return this.entityTypes.get(ctor)?.name ?? "?";
+  }
+
   compType(ctor: unknown): CompType {
     const type = this.compTypes.get(ctor);
     if (!type) throw new Error(`ecs: component class ${describe(ctor)} is not registered`);

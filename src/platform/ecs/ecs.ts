@@ -1,22 +1,23 @@
+import { Logger } from "../services/log/Logger";
 import { Entity } from "./Entity";
 import type { CompClass, CompKey, CompOptions, IComp } from "./IComp";
 import { type IMatcher, Matcher } from "./Matcher";
 import { type EntityClass, world } from "./World";
 
-export { ComblockSystem } from "./ComblockSystem";
 export { Comp } from "./Comp";
 export { Entity } from "./Entity";
 export { EntityRef } from "./EntityRef";
+export { EntitySystem } from "./EntitySystem";
 export type { CompClass, CompKey, CompOptions, IComp } from "./IComp";
 export type { IMatcher } from "./Matcher";
 export { RootSystem } from "./RootSystem";
-export { System } from "./System";
+export { SystemGroup } from "./SystemGroup";
 export type {
-  IEntityEnterSystem,
-  IEntityRemoveSystem,
-  ISystemFrame,
-  ISystemInit,
-  ISystemUpdate,
+  EntityEnterHandler,
+  EntityRemoveHandler,
+  EntityUpdateHandler,
+  FrameUpdateHandler,
+  SystemInit,
 } from "./SystemHooks";
 export type { EntityClass } from "./World";
 
@@ -39,7 +40,12 @@ export function registerComp(name: string, ctor: CompKey, options?: CompOptions)
 export function getEntity<E extends Entity>(ctor: EntityClass<E>): E {
   const e = world.take(ctor);
   // An async init returns at its first await; the caller gets the entity now.
-  void (e as Partial<{ init(): unknown }>).init?.();
+  const started = (e as Partial<{ init(): unknown }>).init?.();
+  if (started instanceof Promise) {
+    started.catch((err: unknown) =>
+      Logger.error(`实体初始化失败: ${world.entityName(ctor)} ${String(err)}`, "ECS"),
+    );
+  }
   return e;
 }
 

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Logger } from "../../services/log/Logger";
+import { captureLog } from "../../testing/logCapture";
 import { ecs } from "..";
 import { Bare, HpComp, RequestComp, Role, SlowInit, TagA, ViewComp } from "./fixtures";
 
@@ -183,5 +185,26 @@ describe("singletons", () => {
     expect(() => ecs.addSingleton(new ViewComp("again"))).toThrow(/exists/);
     ecs.clear();
     expect(view.resets).toBe(1);
+  });
+});
+
+describe("an async init that fails", () => {
+  it("is logged, not left as an unhandled rejection", async () => {
+    class Broken extends ecs.Entity {
+      async init(): Promise<void> {
+        await Promise.resolve();
+        throw new Error("boom");
+      }
+    }
+    ecs.registerEntity("BrokenInitEntity", Broken);
+    const lines = captureLog();
+    ecs.getEntity(Broken);
+    await new Promise((r) => setTimeout(r, 0));
+    Logger.resetSink();
+    expect(
+      lines.some(
+        (l) => l.level === "error" && l.line.includes("BrokenInitEntity") && l.line.includes("boom"),
+      ),
+    ).toBe(true);
   });
 });

@@ -8,8 +8,8 @@ type Log = string[];
 
 /** Logs every hook with the entity's eid; optional actions run inside the hooks. */
 class LogSystem
-  extends ecs.ComblockSystem
-  implements ecs.IEntityEnterSystem, ecs.IEntityRemoveSystem, ecs.ISystemUpdate
+  extends ecs.EntitySystem
+  implements ecs.EntityEnterHandler, ecs.EntityRemoveHandler, ecs.EntityUpdateHandler
 {
   onEnter: ((e: ecs.Entity) => void) | null = null;
   onUpdate: ((e: ecs.Entity) => void) | null = null;
@@ -42,7 +42,7 @@ class LogSystem
 }
 
 /** Handles a request once and removes it, as request systems do. */
-class RequestSystem extends ecs.ComblockSystem implements ecs.IEntityEnterSystem, ecs.ISystemUpdate {
+class RequestSystem extends ecs.EntitySystem implements ecs.EntityEnterHandler, ecs.EntityUpdateHandler {
   handled: number[] = [];
   updates = 0;
   filter(): ecs.IMatcher {
@@ -57,10 +57,10 @@ class RequestSystem extends ecs.ComblockSystem implements ecs.IEntityEnterSystem
   }
 }
 
-function rootOf(...groups: ecs.ComblockSystem[][]): ecs.RootSystem {
+function rootOf(...groups: ecs.EntitySystem[][]): ecs.RootSystem {
   const root = new ecs.RootSystem();
   for (const systems of groups) {
-    const group = new ecs.System();
+    const group = new ecs.SystemGroup();
     for (const s of systems) group.add(s);
     root.add(group);
   }
@@ -123,7 +123,7 @@ describe("frame order", () => {
 
   it("seeds a system with entities that matched before the root started, and calls init in order", () => {
     const order: string[] = [];
-    class InitSystem extends ecs.ComblockSystem implements ecs.ISystemInit, ecs.ISystemFrame {
+    class InitSystem extends ecs.EntitySystem implements ecs.SystemInit, ecs.FrameUpdateHandler {
       frames: number[] = [];
       constructor(private readonly id: string) {
         super();
@@ -266,7 +266,7 @@ describe("root", () => {
 
   it("refuses a system in two roots and a late add to a started group", () => {
     const sys = new RequestSystem();
-    const group = new ecs.System().add(sys);
+    const group = new ecs.SystemGroup().add(sys);
     new ecs.RootSystem().add(group).init();
     expect(() => new ecs.RootSystem().add(sys).init()).toThrow(/one root/);
     expect(() => group.add(new RequestSystem())).toThrow(/before its root starts/);

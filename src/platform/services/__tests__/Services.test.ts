@@ -20,7 +20,7 @@ describe("services facade", () => {
   it("drives the timer service and the ECS root from the director's frame", () => {
     const s = new Services().init({ root: director.scene, now: () => 1_000_000 });
     const seen: string[] = [];
-    class PingSystem extends ecs.ComblockSystem implements ecs.IEntityEnterSystem {
+    class PingSystem extends ecs.EntitySystem implements ecs.EntityEnterHandler {
       filter() {
         return ecs.allOf(Ping);
       }
@@ -29,7 +29,7 @@ describe("services facade", () => {
         e.remove(Ping);
       }
     }
-    s.ecs.add(new ecs.System().add(new PingSystem()));
+    s.ecs.add(new ecs.SystemGroup().add(new PingSystem()));
     s.ecs.init();
     const counter = { left: 2 };
     s.timer.register(

@@ -1,3 +1,5 @@
+import { Logger } from "../log/Logger";
+
 /**
  * Server seconds: the time the server gave at login plus the whole local seconds since.
  * Before it is set, the local clock's Unix seconds.
@@ -8,9 +10,16 @@ export class ServerClock {
 
   constructor(private readonly now: () => number) {}
 
-  set(seconds: number): void {
-    this.serverSeconds = Math.floor(seconds);
+  /** A value that is not a finite number (a missing "time" field) is refused and the clock kept. */
+  set(seconds: number): boolean {
+    const n = Number(seconds);
+    if (!Number.isFinite(n)) {
+      Logger.warn(`服务器时间无效: ${String(seconds)}`, "Timer");
+      return false;
+    }
+    this.serverSeconds = Math.floor(n);
     this.localMsAtSet = this.now();
+    return true;
   }
 
   get isSet(): boolean {

@@ -209,3 +209,15 @@ describe("TimerManager", () => {
     });
   });
 });
+
+describe("server time from outside", () => {
+  it("refuses a value that is not a number and keeps the clock", () => {
+    let now = 5_000;
+    const t = new TimerManager(() => now);
+    t.setServerTime(1_700_000_000);
+    t.setServerTime(Number.NaN);
+    t.setServerTime(undefined as unknown as number);
+    now += 2_500;
+    expect(t.getServerTime()).toBe(1_700_000_002);
+  });
+});

@@ -1,15 +1,15 @@
-import type { ComblockSystem } from "./ComblockSystem";
+import type { EntitySystem } from "./EntitySystem";
 
 /** An ordered group of systems (or nested groups). */
-export class System {
-  private readonly items: Array<ComblockSystem | System> = [];
+export class SystemGroup {
+  private readonly items: Array<EntitySystem | SystemGroup> = [];
   private started = false;
 
-  get systems(): ReadonlyArray<ComblockSystem | System> {
+  get systems(): ReadonlyArray<EntitySystem | SystemGroup> {
     return this.items;
   }
 
-  add(item: ComblockSystem | System): this {
+  add(item: EntitySystem | SystemGroup): this {
     // The root flattens its groups when it starts; a late add would silently never run.
     if (this.started) throw new Error("ecs: add systems to a group before its root starts");
     this.items.push(item);
