@@ -2,15 +2,17 @@ import { ecs } from "../ecs";
 import { assetManager } from "../engine/assets/AssetManager";
 import { JsonAsset } from "../engine/assets/JsonAsset";
 import { Prefab } from "../engine/assets/Prefab";
+import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { Node } from "../engine/node/Node";
 import { director, Phase } from "../engine/time/Director";
 import { localization } from "../engine/widgets/text/localization";
 import type { AudioBackend } from "./audio/AudioBackend";
 import { AudioManager } from "./audio/AudioManager";
+import { GameWorld } from "./GameWorld";
 import { LayerManager, type PrefabLoader } from "./gui/LayerManager";
 import { FetchTransport } from "./http/FetchTransport";
 import type { HttpTransport } from "./http/HttpTransport";
-import { type LanguageLoader, LanguageManager } from "./language/LanguageManager";
+import { type LanguageLoader, LanguageManager, type LanguageTextureLoader } from "./language/LanguageManager";
 import { Logger } from "./log/Logger";
 import { MessageManager } from "./message/MessageManager";
 import { MemoryStorageBackend } from "./storage/MemoryStorageBackend";
@@ -24,18 +26,6 @@ export interface HttpClient {
   timeout: number;
 }
 
-/** The game world on the game layer; its time scale is the engine's global one. */
-export class GameWorld {
-  constructor(readonly root: Node) {}
-
-  get timeScale(): number {
-    return director.timeScale;
-  }
-  set timeScale(v: number) {
-    director.timeScale = v;
-  }
-}
-
 export interface ServicesOptions {
   /** the scene node that holds every layer (the root component's node) */
   root: Node;
@@ -45,6 +35,7 @@ export interface ServicesOptions {
   createHttp?: (transport: HttpTransport) => HttpClient;
   prefabLoader?: PrefabLoader;
   languageLoader?: LanguageLoader;
+  languageTextureLoader?: LanguageTextureLoader;
   /** local wall clock in ms, for the server clock */
   now?: () => number;
 }
@@ -59,6 +50,12 @@ export const bundlePrefabLoader: PrefabLoader = async (bundle, path) => {
 export const bundleLanguageLoader: LanguageLoader = async (path) => {
   const b = await assetManager.loadBundle("config");
   return (await b.load(path, JsonAsset)).json;
+};
+
+/** A language's pictures are the sprite frames of its folder in the "config" bundle. */
+export const bundleLanguageTextureLoader: LanguageTextureLoader = async (folder) => {
+  const b = await assetManager.loadBundle("config");
+  return b.loadDir(folder, SpriteFrame);
 };
 
 /**
@@ -86,7 +83,10 @@ export class Services {
   init(opts: ServicesOptions): this {
     this.unhook();
     this.storage = new StorageManager(opts.storageBackend ?? new MemoryStorageBackend());
-    this.language = new LanguageManager(opts.languageLoader ?? bundleLanguageLoader);
+    this.language = new LanguageManager(
+      opts.languageLoader ?? bundleLanguageLoader,
+      opts.languageTextureLoader ?? (opts.languageLoader ? null : bundleLanguageTextureLoader),
+    );
     // Text widgets bound to language keys follow the current language.
     const language = this.language;
     localization.setLocalizer({ translate: (key, params) => language.getLangByID(key, ...params) });

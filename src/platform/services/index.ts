@@ -1,5 +1,6 @@
 export * from "./audio/AudioBackend";
 export * from "./audio/AudioManager";
+export * from "./GameWorld";
 export * from "./gui/LayerManager";
 export * from "./gui/LayerType";
 export * from "./gui/ScreenHooks";

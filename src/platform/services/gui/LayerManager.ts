@@ -5,6 +5,7 @@ import { Node } from "../../engine/node/Node";
 import { NodeEventType } from "../../engine/node/NodeEventType";
 import { runtime } from "../../engine/time/runtime";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/View";
+import { Logger } from "../log/Logger";
 import { LAYER_ORDER, LayerType, type UIConfig } from "./LayerType";
 import { callScreenHook, screenHooks } from "./ScreenHooks";
 import { UIView } from "./UIView";
@@ -27,6 +28,8 @@ interface ViewRecord {
   mask: Node | null;
   arg: unknown;
   waiters: ((n: Node | null) => void)[];
+  /** bumped when a held removal is called off, so its late `next` does nothing */
+  removal: number;
 }
 
 const TOAST_SECONDS = 1.8;
@@ -116,7 +119,7 @@ export class LayerManager {
   openAsync(uiid: number, arg?: unknown): Promise<Node | null> {
     const config = this.configs.get(uiid);
     if (!config) {
-      console.error(`【UI】界面不存在: ${uiid}`);
+      Logger.error(`界面不存在: ${uiid}`, "UI");
       return Promise.resolve(null);
     }
     const key = keyOf(config);
@@ -124,15 +127,30 @@ export class LayerManager {
     if (existing) {
       // Already shown or on its way: the second open adds nothing and its argument is dropped.
       if (existing.state === "loading") return new Promise((res) => existing.waiters.push(res));
-      return Promise.resolve(existing.node);
+      // Opened again while a held removal waits: the screen stays.
+      if (existing.state === "removing") {
+        existing.state = "shown";
+        existing.removal++;
+      }
+      return Promise.resolve(this.liveNode(existing));
     }
-    const rec: ViewRecord = { key, uiid, config, state: "loading", node: null, mask: null, arg, waiters: [] };
+    const rec: ViewRecord = {
+      key,
+      uiid,
+      config,
+      state: "loading",
+      node: null,
+      mask: null,
+      arg,
+      waiters: [],
+      removal: 0,
+    };
     this.views.set(key, rec);
     const keptNode = this.kept.get(key);
     if (keptNode?.isValid) {
       this.kept.delete(key);
       this.show(rec, keptNode);
-      return Promise.resolve(rec.node);
+      return Promise.resolve(this.liveNode(rec));
     }
     this.kept.delete(key);
     return new Promise((resolve) => {
@@ -144,15 +162,18 @@ export class LayerManager {
           try {
             node = instantiate(factory);
           } catch (e) {
-            console.error(`【UI】界面创建失败: ${config.prefab}`, e);
+            Logger.error(`界面创建失败: ${config.prefab} ${String(e)}`, "UI");
             this.views.delete(key);
             return this.settle(rec, null);
           }
           this.show(rec, node);
-          this.settle(rec, rec.node);
+          this.settle(rec, this.liveNode(rec));
         },
         (err: unknown) => {
-          console.error(`【UI】界面资源加载失败: ${config.bundle ?? "resources"}/${config.prefab}`, err);
+          Logger.error(
+            `界面资源加载失败: ${config.bundle ?? "resources"}/${config.prefab} ${String(err)}`,
+            "UI",
+          );
           if (this.views.get(key) === rec) this.views.delete(key);
           this.settle(rec, null);
         },
@@ -169,6 +190,19 @@ export class LayerManager {
     return f;
   }
 
+  /** The screen's node while it is still this record's and alive (an `onAdded` may have closed it). */
+  private liveNode(rec: ViewRecord): Node | null {
+    return this.views.get(rec.key) === rec && rec.node?.isValid ? rec.node : null;
+  }
+
+  /** The screen's node was destroyed by someone else: forget it so the next open builds it anew. */
+  private forget(rec: ViewRecord): void {
+    if (this.views.get(rec.key) !== rec) return;
+    this.views.delete(rec.key);
+    rec.mask?.destroy();
+    rec.mask = null;
+  }
+
   private settle(rec: ViewRecord, node: Node | null): void {
     const waiters = rec.waiters;
     rec.waiters = [];
@@ -181,6 +215,7 @@ export class LayerManager {
     marker.uiid = rec.uiid;
     marker.config = rec.config;
     marker.arg = rec.arg;
+    marker.__onDestroyed = () => this.forget(rec);
     const wantsMask = rec.config.mask ?? rec.config.layer === LayerType.PopUp;
     if (wantsMask) {
       const mask = this.maskBuilder();
@@ -215,9 +250,11 @@ export class LayerManager {
       this.finishRemove(rec, destroy);
       return;
     }
+    const token = ++rec.removal;
     let waiting = holders.length;
     const next = () => {
-      if (--waiting === 0) this.finishRemove(rec, destroy);
+      if (--waiting === 0 && rec.removal === token && rec.state === "removing")
+        this.finishRemove(rec, destroy);
     };
     for (const h of holders) {
       let called = false;
@@ -229,7 +266,7 @@ export class LayerManager {
           }
         });
       } catch (e) {
-        console.error("【UI】onBeforeRemove 出错", e);
+        Logger.error(`onBeforeRemove 出错 ${String(e)}`, "UI");
         if (!called) {
           called = true;
           next();
@@ -252,6 +289,7 @@ export class LayerManager {
     if (this.views.get(rec.key) !== rec) return;
     this.views.delete(rec.key);
     const node = rec.node!;
+    node.getComponent(UIView)!.__onDestroyed = null;
     rec.mask?.destroy();
     rec.mask = null;
     node.removeFromParent();
@@ -309,13 +347,14 @@ export class LayerManager {
 
   /** Removes every screen, destroying them, and forgets kept nodes. */
   clear(): void {
+    const kept = [...this.kept.values()];
     for (const rec of [...this.views.values()]) {
       this.views.delete(rec.key);
       this.settle(rec, null);
       rec.mask?.destroy();
       rec.node?.destroy();
     }
-    for (const n of this.kept.values()) n.destroy();
     this.kept.clear();
+    for (const n of kept) n.destroy();
   }
 }

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/node/Node";
+import { Logger } from "../log/Logger";
 
 /** Callbacks a screen's root components may define; the UI manager calls whichever exist. */
 export interface ScreenHooks {
@@ -26,7 +27,7 @@ export function callScreenHook(root: Node, hook: Hook, ...args: unknown[]): void
     try {
       fn(...args);
     } catch (e) {
-      console.error(`【UI】${root.name}.${hook} 出错`, e);
+      Logger.error(`${root.name}.${hook} 出错 ${String(e)}`, "UI");
     }
   }
 }

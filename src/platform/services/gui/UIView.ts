@@ -9,4 +9,12 @@ export class UIView extends Component {
   uiid = 0;
   config: UIConfig | null = null;
   arg: unknown = undefined;
+  /** @internal the manager's hook: the screen's node went away without the manager removing it */
+  __onDestroyed: (() => void) | null = null;
+
+  override onDestroy(): void {
+    const fn = this.__onDestroyed;
+    this.__onDestroyed = null;
+    fn?.();
+  }
 }

@@ -7,11 +7,25 @@ import {
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The time-out clock; the platform's timers by default, a hand-driven one in tests. */
+export interface TransportTimers {
+  set(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const platformTimers: TransportTimers = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
 /** The transport on the global fetch, in the browser and in Node 20. */
 export class FetchTransport implements HttpTransport {
   private readonly fetchFn: FetchFunction | undefined;
 
-  constructor(fetchFn?: FetchFunction) {
+  constructor(
+    fetchFn?: FetchFunction,
+    private readonly timers: TransportTimers = platformTimers,
+  ) {
     this.fetchFn = fetchFn ?? (typeof fetch === "function" ? (input, init) => fetch(input, init) : undefined);
   }
 
@@ -21,7 +35,7 @@ export class FetchTransport implements HttpTransport {
     let timedOut = false;
     const timer =
       options.timeoutMs > 0
-        ? setTimeout(() => {
+        ? this.timers.set(() => {
             timedOut = true;
             controller.abort();
           }, options.timeoutMs)
@@ -41,7 +55,7 @@ export class FetchTransport implements HttpTransport {
     } catch {
       return timedOut ? { kind: "timeout" } : { kind: "network", headersReceived };
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      if (timer !== undefined) this.timers.clear(timer);
     }
   }
 }

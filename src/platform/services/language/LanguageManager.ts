@@ -1,5 +1,10 @@
+import { Logger } from "../log/Logger";
+
 /** Loads the JSON texts of a language; rejects (or resolves null) when they cannot be read. */
 export type LanguageLoader = (path: string) => Promise<unknown>;
+
+/** Loads the pictures of a language's texture folder. */
+export type LanguageTextureLoader = (folder: string) => Promise<unknown>;
 
 type Texts = Record<string, unknown>;
 type ChangeListener = (code: string) => void;
@@ -30,7 +35,10 @@ export class LanguageManager {
   private missing = new Set<string>();
   private listeners: ChangeListener[] = [];
 
-  constructor(private loader: LanguageLoader | null = null) {}
+  constructor(
+    private loader: LanguageLoader | null = null,
+    private textureLoader: LanguageTextureLoader | null = null,
+  ) {}
 
   setLoader(loader: LanguageLoader): void {
     this.loader = loader;
@@ -54,19 +62,27 @@ export class LanguageManager {
   /** Loads a language's texts and makes it current; resolves false (and keeps the old texts) on failure. */
   async setLanguage(code: string): Promise<boolean> {
     if (!this.loader) {
-      console.error("【语言】没有语言加载器");
+      Logger.error("没有语言加载器", "语言");
       return false;
     }
     let data: unknown;
     try {
       data = await this.loader(`${this.jsonPath}/${code}`);
     } catch (e) {
-      console.error(`【语言】语言包加载失败: ${code}`, e);
+      Logger.error(`语言包加载失败: ${code} ${String(e)}`, "语言");
       return false;
     }
     if (!isRecord(data)) {
-      console.error(`【语言】语言包格式错误: ${code}`);
+      Logger.error(`语言包格式错误: ${code}`, "语言");
       return false;
+    }
+    // The pictures are extras: a folder that fails to load leaves the texts in place.
+    if (this.textureLoader) {
+      try {
+        await this.textureLoader(`${this.texturePath}/${code}`);
+      } catch (e) {
+        Logger.warn(`语言图片加载失败: ${code} ${String(e)}`, "语言");
+      }
     }
     this.setTexts(code, data);
     return true;
@@ -89,7 +105,7 @@ export class LanguageManager {
     if (text === undefined) {
       if (!this.missing.has(key)) {
         this.missing.add(key);
-        console.warn(`【语言】缺少文本: ${key}`);
+        Logger.warn(`缺少文本: ${key}`, "语言");
       }
       return key;
     }

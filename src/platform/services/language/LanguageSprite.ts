@@ -2,6 +2,7 @@ import { assetManager } from "../../engine/assets/AssetManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Component } from "../../engine/node/Component";
 import { Sprite } from "../../engine/widgets/Sprite";
+import { Logger } from "../log/Logger";
 import { services } from "../Services";
 
 /**
@@ -43,7 +44,7 @@ export class LanguageSprite extends Component {
           const sprite = this.node.getComponent(Sprite);
           if (sprite) sprite.spriteFrame = frame;
         },
-        (e: unknown) => console.error(`【语言】图片加载失败: ${this.bundle}/${full}`, e),
+        (e: unknown) => Logger.error(`图片加载失败: ${this.bundle}/${full} ${String(e)}`, "语言"),
       );
   }
 }

@@ -1,4 +1,5 @@
 import { Component } from "../../engine/node/Component";
+import { Logger } from "../log/Logger";
 import { VM } from "./ViewModel";
 
 let nextTag = 1;
@@ -34,6 +35,6 @@ export function resolveVMPath(path: string, from: Component): string {
     if (p) return p.tag + path.slice(1);
     if (!n.parent) break;
   }
-  console.warn(`【VM】找不到父级视图模型: ${path}`);
+  Logger.warn(`找不到父级视图模型: ${path}`, "VM");
   return path;
 }

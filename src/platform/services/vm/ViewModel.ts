@@ -1,3 +1,5 @@
+import { Logger } from "../log/Logger";
+
 export type WatchFn = (value: unknown, old: unknown, path: string) => void;
 
 interface Watcher {
@@ -24,10 +26,10 @@ export class ViewModelRegistry {
   private watchers = new Map<string, Watcher[]>();
 
   add(record: object, tag: string): void {
-    if (this.records.has(tag)) console.warn(`【VM】标签已存在，覆盖: ${tag}`);
+    if (this.records.has(tag)) Logger.warn(`标签已存在，覆盖: ${tag}`, "VM");
     const rec = record as Record<string, unknown>;
     this.records.set(tag, rec);
-    this.observe(rec, tag);
+    this.observe(rec, tag, tag, rec);
     // Watchers bound before the record existed see its values now.
     for (const [path, list] of this.watchers) {
       if (path === tag || path.startsWith(`${tag}.`)) {
@@ -88,19 +90,33 @@ export class ViewModelRegistry {
     this.watchers.clear();
   }
 
-  private notify(path: string, value: unknown, old: unknown): void {
+  /** A write reaches watchers only while its record is the one registered under the tag. */
+  private notify(path: string, value: unknown, old: unknown, tag: string, root: object): void {
+    if (this.records.get(tag) !== root) return;
+    this.call(path, value, old);
+  }
+
+  /** A replaced object: every watcher of a path inside it sees the new value. */
+  private notifyBelow(path: string, tag: string, root: object): void {
+    if (this.records.get(tag) !== root) return;
+    const prefix = `${path}.`;
+    for (const p of [...this.watchers.keys()])
+      if (p.startsWith(prefix)) this.call(p, this.getValue(p), undefined);
+  }
+
+  private call(path: string, value: unknown, old: unknown): void {
     const list = this.watchers.get(path);
     if (!list) return;
     for (const w of [...list]) {
       try {
         w.fn.call(w.target, value, old, path);
       } catch (e) {
-        console.error(`【VM】监听出错: ${path}`, e);
+        Logger.error(`监听出错: ${path} ${String(e)}`, "VM");
       }
     }
   }
 
-  private observe(obj: Record<string, unknown>, prefix: string): void {
+  private observe(obj: Record<string, unknown>, prefix: string, tag: string, root: object): void {
     const marks = (obj as { [OBSERVED]?: Set<string> })[OBSERVED];
     if (marks?.has(prefix)) return;
     const set = marks ?? new Set<string>();
@@ -120,13 +136,13 @@ export class ViewModelRegistry {
           set: (v: unknown) => {
             const old = get?.call(obj);
             setter?.call(obj, v);
-            if (old !== v) this.notify(path, v, old);
+            if (old !== v) this.notify(path, v, old, tag, root);
           },
         });
         continue;
       }
       let value = desc.value;
-      if (isPlainObject(value)) this.observe(value, path);
+      if (isPlainObject(value)) this.observe(value, path, tag, root);
       Object.defineProperty(obj, key, {
         enumerable: desc.enumerable,
         configurable: true,
@@ -135,8 +151,11 @@ export class ViewModelRegistry {
           if (v === value) return;
           const old = value;
           value = v;
-          if (isPlainObject(v)) this.observe(v, path);
-          this.notify(path, v, old);
+          this.notify(path, v, old, tag, root);
+          if (isPlainObject(v)) {
+            this.observe(v, path, tag, root);
+            this.notifyBelow(path, tag, root);
+          }
         },
       });
     }

@@ -106,6 +106,43 @@ describe("LayerManager", () => {
     expect(events).toContain("removed:ComRewardView");
   });
 
+  it("a screen destroyed by someone else is built anew on the next open", async () => {
+    const first = (await gui.openAsync(1))!;
+    first.destroy();
+    expect(gui.has(1)).toBe(false);
+    const second = await gui.openAsync(1);
+    expect(second).not.toBe(first);
+    expect(second?.isValid).toBe(true);
+  });
+
+  it("opening again while a held removal waits keeps the screen", async () => {
+    const node = (await gui.openAsync(31))!;
+    const screen = node.getComponent(Screen)!;
+    screen.hold = true;
+    gui.remove(31);
+    expect(await gui.openAsync(31)).toBe(node);
+    screen.held!(); // the late go-ahead of the called-off removal
+    expect(gui.get(31)).toBe(node);
+    expect(node.isValid).toBe(true);
+  });
+
+  it("a screen that closes itself in onAdded resolves its open with null", async () => {
+    class Closer extends Component {
+      onAdded() {
+        gui.remove(1);
+      }
+    }
+    gui.setLoader(async () => ({
+      createNode: () => {
+        const n = new Node("Closer");
+        n.addComponent(Closer);
+        return n;
+      },
+    }));
+    expect(await gui.openAsync(1)).toBeNull();
+    expect(gui.has(1)).toBe(false);
+  });
+
   it("a screen removed while its prefab loads never appears", async () => {
     const p = gui.openAsync(1);
     gui.remove(1);

@@ -74,9 +74,14 @@ describe("FetchTransport", () => {
     });
   });
 
-  it("times out against a server that never answers", async () => {
+  it("times out against a server that never answers, on its own clock", async () => {
     handle = () => {};
-    expect(await transport.post(`${base}/slow`, "req={}", { timeoutMs: 50 })).toEqual({ kind: "timeout" });
+    const due: (() => void)[] = [];
+    const timed = new FetchTransport(undefined, { set: (fn) => due.push(fn), clear: () => {} });
+    const pending = timed.post(`${base}/slow`, "req={}", { timeoutMs: 10_000 });
+    expect(due).toHaveLength(1);
+    due[0]!();
+    expect(await pending).toEqual({ kind: "timeout" });
   });
 
   it("a broken body after the headers is a network failure with headers received", async () => {

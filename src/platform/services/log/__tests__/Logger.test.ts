@@ -52,6 +52,11 @@ describe("Logger", () => {
     ["https://h/login?access_token=abc&ver=1", "https://h/login?access_token=***&ver=1"],
     ["design=blue&x_token=1", "design=blue&x_token=1"],
     ['req={\\"token\\":\\"abc\\"}', 'req={\\"token\\":\\"***\\"}'],
+    ['{"token":"a\\"b","x":1}', '{"token":"***","x":1}'],
+    ['token="abc" next', "token=*** next"],
+    ["SC-API-TOKEN: abc123, device: pc", "SC-API-TOKEN: ***, device: pc"],
+    ["sign: ff00", "sign: ***"],
+    ["req=%7B%22access_token%22%3A%22abc%22%7D", "req=%7B%22access_token%22%3A%22***%22%7D"],
   ])("redacts %s", (input, expected) => {
     Logger.info(input);
     expect(text()).toEqual([expected]);

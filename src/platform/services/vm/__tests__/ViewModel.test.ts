@@ -24,7 +24,7 @@ describe("view-model registry", () => {
     VM.bindPath("Room.info.name", (v) => seen.push(v));
     room.info = { name: "b" };
     room.info.name = "c";
-    expect(seen).toEqual(["c"]);
+    expect(seen).toEqual(["b", "c"]);
     expect(VM.getValue("Room.info.name")).toBe("c");
   });
 
@@ -38,6 +38,21 @@ describe("view-model registry", () => {
     seen.length = 0;
     room.remainEnemy = 4;
     expect(seen).toEqual([4]);
+  });
+
+  it("an old record removed from its tag no longer reaches the tag's watchers", () => {
+    const a = { remainEnemy: 1 };
+    const b = { remainEnemy: 5 };
+    VM.add(a, "Room");
+    const seen: unknown[] = [];
+    VM.bindPath("Room.remainEnemy", (v) => seen.push(v));
+    VM.remove("Room");
+    VM.add(b, "Room");
+    seen.length = 0;
+    a.remainEnemy = 3;
+    b.remainEnemy = 4;
+    expect(seen).toEqual([4]);
+    expect(VM.getValue("Room.remainEnemy")).toBe(4);
   });
 
   it("setValue writes through the path; unbind stops calls", () => {
