@@ -1,4 +1,4 @@
-import type { Node } from "../node/Node";
+import { Node } from "../node/Node";
 import { NodeEventType } from "../node/NodeEventType";
 import { director } from "../time/Director";
 import { EventTouch } from "./EventTouch";
@@ -7,6 +7,8 @@ import { Touch } from "./Touch";
 interface ActiveTouch {
   touch: Touch;
   target: Node;
+  /** the target and its ancestors when the touch began */
+  path: Node[];
   claimedBy: Node | null;
 }
 
@@ -49,7 +51,9 @@ export class TouchDispatcher {
     const target = this.hitTest(x, y);
     if (!target) return null;
     const touch = new Touch(id, x, y);
-    const state: ActiveTouch = { touch, target, claimedBy: null };
+    const path: Node[] = [];
+    for (let n: Node | null = target; n; n = n.parent) path.push(n);
+    const state: ActiveTouch = { touch, target, path, claimedBy: null };
     this.touches.set(id, state);
     this.deliver(state, NodeEventType.TOUCH_START);
     return target;
@@ -98,13 +102,26 @@ export class TouchDispatcher {
       if (s.claimedBy.isValid) s.claimedBy.dispatchEvent(new EventTouch(type, s.touch));
       return;
     }
-    if (!s.target.isValid) return;
+    if (!s.target.isValid || !s.target.activeInHierarchy) {
+      this.orphan(s);
+      return;
+    }
     const ev = new EventTouch(type, s.touch);
     s.target.dispatchEvent(ev);
     if (ev._claimedBy) {
       s.claimedBy = ev._claimedBy;
       this.cancelBelow(s);
     }
+  }
+
+  /**
+   * The target was destroyed or left the scene mid-touch: the ancestors it had when the touch
+   * began (a scroll view holding the touch) still hear it end, as a cancel, and the touch is over.
+   */
+  private orphan(s: ActiveTouch): void {
+    this.touches.delete(s.touch.id);
+    const live = s.path.filter((n) => n.isValid && n.activeInHierarchy);
+    if (live.length > 0) Node.dispatchAlong(live, new EventTouch(NodeEventType.TOUCH_CANCEL, s.touch));
   }
 
   /** The target and the nodes between it and the claimant hear the touch end as a cancel. */

@@ -26,6 +26,8 @@ export abstract class Component {
   __enabledInHierarchy = false;
   /** @internal */
   __destroyed = false;
+  /** @internal */
+  __ranFrame = 0;
 
   onLoad?(): void;
   start?(): void;
@@ -78,6 +80,8 @@ export abstract class Component {
 
   /** Repeats `callback` every `interval` seconds of scaled engine time; see Scheduler for repeat. */
   schedule(callback: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    // A late completion on a destroyed component schedules nothing (and keeps nothing alive).
+    if (this.__destroyed) return;
     runtime.scheduler.schedule(this, callback, interval, repeat, delay);
     if (!this.__enabledInHierarchy) runtime.scheduler.pauseTarget(this);
   }

@@ -547,9 +547,15 @@ export class Node {
    * to the root (ordinary listeners). `stopPropagation` ends the walk after the current node.
    */
   dispatchEvent(ev: EventTouch): void {
-    ev.target = this;
     const path: Node[] = [];
     for (let n: Node | null = this; n; n = n._parent) path.push(n);
+    Node.dispatchAlong(path, ev);
+  }
+
+  /** Delivers along a given path, target first: capture from the last node back, then bubble. */
+  static dispatchAlong(path: readonly Node[], ev: EventTouch): void {
+    if (path.length === 0) return;
+    ev.target = path[0]!;
     const args = [ev];
     ev.propagationStopped = false;
     for (let i = path.length - 1; i >= 0; i--) {

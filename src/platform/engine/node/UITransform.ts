@@ -100,7 +100,10 @@ export class UITransform extends Component {
 
   /** Whether a world point falls inside the node's rectangle (edges included). */
   hitTest(worldPoint: Point): boolean {
-    const p = this.node.getWorldMatrix().inverseTransformPoint(worldPoint, scratch);
+    const m = this.node.getWorldMatrix();
+    // A node scaled to nothing covers nothing (its inverse would map every point inside it).
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = m.inverseTransformPoint(worldPoint, scratch);
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
     return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;

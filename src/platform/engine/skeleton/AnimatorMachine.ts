@@ -26,7 +26,15 @@ export class AnimatorMachine {
   ) {}
 
   /** Null (with a console error) when the input is not an object; bad fields get defaults. */
-  static fromJson(json: unknown, name = ""): AnimatorMachine | null {
+  static fromJson(input: unknown, name = ""): AnimatorMachine | null {
+    let json = input;
+    if (typeof json === "string") {
+      try {
+        json = JSON.parse(json);
+      } catch {
+        json = null;
+      }
+    }
     if (!isObject(json)) {
       console.error(`state machine "${name}" is not a JSON object`);
       return null;

@@ -2,9 +2,12 @@ export interface Advanceable {
   advance(dt: number): void;
 }
 
+const ranIn = new WeakMap<Advanceable, number>();
+
 /** Skeletons and animation players advance here, after the systems and before the tweens. */
 export class AnimationRunner {
   private items = new Set<Advanceable>();
+  private frame = 0;
 
   add(a: Advanceable): void {
     this.items.add(a);
@@ -19,7 +22,13 @@ export class AnimationRunner {
   }
 
   update(dt: number): void {
-    for (const a of this.items) a.advance(dt);
+    // Removed and added again during the pass: still one advance this frame.
+    const frame = ++this.frame;
+    for (const a of this.items) {
+      if (ranIn.get(a) === frame) continue;
+      ranIn.set(a, frame);
+      a.advance(dt);
+    }
   }
 
   clear(): void {

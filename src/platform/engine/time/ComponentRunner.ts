@@ -2,6 +2,8 @@
 export interface RunnableComponent {
   /** @internal */
   __started: boolean;
+  /** @internal frame stamp: an entry re-added during its own pass must not run twice */
+  __ranFrame: number;
   enabledInHierarchy: boolean;
   isValid: boolean;
   start?(): void;
@@ -14,6 +16,8 @@ export class ComponentRunner {
   private pendingStart: RunnableComponent[] = [];
   private updating = new Set<RunnableComponent>();
   private late = new Set<RunnableComponent>();
+  private frame = 0;
+  private lateFrame = 0;
 
   /** @internal on enable */
   enable(c: RunnableComponent): void {
@@ -46,8 +50,19 @@ export class ComponentRunner {
         if (c.isValid && c.enabledInHierarchy) this.enable(c);
       }
     }
-    for (const c of this.updating) c.update!(dt);
-    for (const c of this.late) c.lateUpdate!(dt);
+    // A component disabled and enabled again during the pass goes back into the set; run it once.
+    const frame = ++this.frame;
+    for (const c of this.updating) {
+      if (c.__ranFrame === frame) continue;
+      c.__ranFrame = frame;
+      c.update!(dt);
+    }
+    const lateFrame = -++this.lateFrame;
+    for (const c of this.late) {
+      if (c.__ranFrame === lateFrame) continue;
+      c.__ranFrame = lateFrame;
+      c.lateUpdate!(dt);
+    }
   }
 
   clear(): void {

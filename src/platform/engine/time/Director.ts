@@ -3,7 +3,7 @@ import { runtime } from "./runtime";
 
 /** The frame steps in order; handlers added to a phase run after the engine's own work there. */
 export enum Phase {
-  /** engine scheduler, then wall-clock timers, then added handlers (the timer service) */
+  /** after the engine scheduler and the wall clock: added handlers (the timer service's scaled work) */
   Timers = 0,
   /** the ECS root */
   Systems = 1,
@@ -14,7 +14,7 @@ export enum Phase {
   Components = 4,
   /** browser only; runs even while paused */
   Render = 5,
-  /** right after the wall clock, every frame even while paused, with the real delta */
+  /** right after the wall clock, every frame even while paused, with the real delta (real-time clocks) */
   Real = 6,
 }
 
@@ -99,12 +99,16 @@ export class Director {
     try {
       const realDt = Math.max(0, dt);
       this._frames++;
-      runtime.wallClock.update(realDt);
-      this.run(Phase.Real, realDt, realDt);
-      if (!this._paused) {
-        const sdt = realDt * this._timeScale;
+      const running = !this._paused;
+      const sdt = running ? realDt * this._timeScale : 0;
+      // Timers: the engine scheduler (scaled), the wall clock (real), then the timer service.
+      if (running) {
         this._scaledTime += sdt;
         runtime.scheduler.update(sdt);
+      }
+      runtime.wallClock.update(realDt);
+      this.run(Phase.Real, realDt, realDt);
+      if (running) {
         this.run(Phase.Timers, sdt, realDt);
         this.run(Phase.Systems, sdt, realDt);
         runtime.animations.update(sdt);

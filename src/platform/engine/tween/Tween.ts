@@ -14,6 +14,8 @@ interface PropTrack {
   /** scalar start/end, or per-field starts/ends of a vector-like value (position, scale, colour) */
   from: number | NumRecord;
   to: number | NumRecord;
+  /** the value written back each frame for a vector-like property: a copy, so setters see a change */
+  out: NumRecord | null;
 }
 
 type Action =
@@ -60,6 +62,8 @@ export class Tween<T extends object = object> {
   private elapsed = 0;
   private loop = 0;
   private tracks: PropTrack[] | null = null;
+  /** @internal the manager's frame stamp */
+  _ranFrame = 0;
 
   constructor(readonly target: T) {}
 
@@ -183,7 +187,7 @@ export class Tween<T extends object = object> {
       const goal = action.props[key];
       if (typeof cur === "number") {
         const g = typeof goal === "number" ? goal : Number(goal);
-        tracks.push({ key, from: cur, to: action.kind === "by" ? cur + g : g });
+        tracks.push({ key, from: cur, to: action.kind === "by" ? cur + g : g, out: null });
       } else if (isRecord(cur)) {
         const fields = numericFields(cur);
         const from: NumRecord = {};
@@ -200,7 +204,9 @@ export class Tween<T extends object = object> {
           from[f] = c;
           to[f] = gv === undefined ? c : action.kind === "by" ? c + (gv as number) : (gv as number);
         }
-        tracks.push({ key, from, to });
+        const copy = cur as { clone?: () => unknown };
+        const out = (typeof copy.clone === "function" ? copy.clone() : { ...cur }) as NumRecord;
+        tracks.push({ key, from, to, out });
       }
     }
     return tracks;
@@ -215,11 +221,11 @@ export class Tween<T extends object = object> {
       if (typeof t.from === "number") {
         target[t.key] = t.from + ((t.to as number) - t.from) * k;
       } else {
-        const cur = target[t.key] as NumRecord;
+        const out = t.out!;
         const to = t.to as NumRecord;
-        for (const f in t.from) cur[f] = t.from[f]! + (to[f]! - t.from[f]!) * k;
-        // Write back through the setter so owners see the change.
-        target[t.key] = cur;
+        for (const f in t.from) out[f] = t.from[f]! + (to[f]! - t.from[f]!) * k;
+        // Through the setter, with a value other than the owner's own, so the owner sees the change.
+        target[t.key] = out;
       }
     }
     action.onUpdate?.(this.target, ratio);
@@ -230,13 +236,15 @@ export class Tween<T extends object = object> {
     for (const key of Object.keys(props)) {
       const v = props[key];
       const cur = target[key];
-      if (isRecord(cur) && typeof v === "number") {
-        for (const f of numericFields(cur)) (cur as NumRecord)[f] = v;
-        target[key] = cur;
-      } else if (isRecord(cur) && isRecord(v)) {
-        for (const f of numericFields(cur))
-          if (typeof v[f] === "number") (cur as NumRecord)[f] = v[f] as number;
-        target[key] = cur;
+      if (isRecord(cur) && (typeof v === "number" || isRecord(v))) {
+        // A copy, so the property's setter sees a new value.
+        const c = cur as { clone?: () => unknown };
+        const out = (typeof c.clone === "function" ? c.clone() : { ...cur }) as NumRecord;
+        for (const f of numericFields(cur)) {
+          const nv = typeof v === "number" ? v : (v as Record<string, unknown>)[f];
+          if (typeof nv === "number") out[f] = nv;
+        }
+        target[key] = out;
       } else {
         target[key] = v;
       }

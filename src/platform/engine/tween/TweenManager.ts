@@ -4,6 +4,7 @@ import type { Tween } from "./Tween";
 export class TweenManager {
   private running = new Set<Tween>();
   private byTarget = new Map<object, Set<Tween>>();
+  private frame = 0;
 
   add(t: Tween): void {
     this.running.add(t);
@@ -40,7 +41,11 @@ export class TweenManager {
   }
 
   update(dt: number): void {
+    // A tween stopped and started again during the pass still advances once this frame.
+    const frame = ++this.frame;
     for (const t of this.running) {
+      if (t._ranFrame === frame) continue;
+      t._ranFrame = frame;
       const target = t.target as { isValid?: unknown };
       // A destroyed node's tweens die with it.
       if (target.isValid === false) {
