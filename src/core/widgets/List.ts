@@ -153,8 +153,11 @@ export class List extends Component {
   set numItems(v: number) {
     if (!this.ensureInit()) return;
     const n = Math.max(0, Math.floor(Number(v) || 0));
+    // A repeating list keeps a list id, which may lie past the count: compare its entry's index.
+    const selectedIndex = this.indexOf(this.__selectedId);
     this.__numItems = n;
-    if (this.__selectedId >= n) this.__selectedId = -1;
+    if (selectedIndex >= n) this.__selectedId = -1;
+    else if (this.indexOf(this.__selectedId) !== selectedIndex) this.__selectedId = selectedIndex;
     for (let i = this.__multSelected.length - 1; i >= 0; i--)
       if (this.__multSelected[i]! >= n) this.__multSelected.splice(i, 1);
     if (this.__curPageNum >= n) this.__curPageNum = Math.max(0, n - 1);

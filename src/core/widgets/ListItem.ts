@@ -33,6 +33,8 @@ export class ListItem extends Component {
   private __registered = false;
   private __normalFrame: SpriteFrame | null = null;
   private __normalKnown = false;
+  /** This item's long press turned the list's scrolling off. */
+  private __stoppedScroll = false;
 
   /** The item's button: its `ButtonPlus` when it has one, else its plain button. */
   get button(): Button | null {
@@ -60,6 +62,11 @@ export class ListItem extends Component {
     this.rememberNormalFrame();
   }
 
+  /** A recycled or hidden item hears no release, so its long press must give the scrolling back here. */
+  override onDisable(): void {
+    this.releaseScroll();
+  }
+
   /** Hooks the item to its list once; later calls do nothing. Set `list` first. */
   _registerEvent(): void {
     if (this.__registered) return;
@@ -82,14 +89,24 @@ export class ListItem extends Component {
   }
 
   private onLongPressStart(): void {
-    this.list?.disableScroll(true);
+    const list = this.list;
+    if (!list) return;
+    list.disableScroll(true);
+    this.__stoppedScroll = true;
   }
 
   private onLongPressEnd(ev: EventTouch): void {
     const list = this.list;
     if (!list) return;
+    this.__stoppedScroll = false;
     list.disableScroll(false);
     list.dragItem(this.listId, ev.getUILocation());
+  }
+
+  private releaseScroll(): void {
+    if (!this.__stoppedScroll) return;
+    this.__stoppedScroll = false;
+    this.list?.disableScroll(false);
   }
 
   private onSizeChanged(): void {

@@ -208,6 +208,19 @@ describe("List selection", () => {
     expect(multi.list.getMultSelected()).toEqual([2]);
   });
 
+  it.each([
+    [3, 4, [false, true, false, false]],
+    [2, 1, [false, true, false, true]],
+    [1, -1, [false, false, false, false]],
+  ])("a repeating list set to %i items keeps the selection of a later copy as %i", (count, kept, marks) => {
+    const { list } = buildList({ selectedMode: ListSelectedType.SINGLE, cyclic: true });
+    list.numItems = 3;
+    list.selectedId = 4; // entry 1 in the second copy
+    list.numItems = count;
+    expect(list.selectedId).toBe(kept);
+    expect(rows(list).map((r) => r.getChildByName("flag")!.active)).toEqual(marks);
+  });
+
   it("registers an item's handlers once however often it is asked", () => {
     const { list } = buildList({ selectedMode: ListSelectedType.SINGLE });
     list.numItems = 10;
@@ -265,6 +278,21 @@ describe("List long-press drag", () => {
       [0, 200, 200],
     ]);
     expect(list.scrollView!.enabled).toBe(true);
+  });
+
+  it("a row recycled during its long press gives the scrolling back and reports no drop", () => {
+    const { list, screen } = buildList();
+    list.numItems = 100;
+    const c = press(rows(list)[1]!);
+    director.advance(1.1);
+    expect(list.scrollView!.enabled).toBe(false);
+    list.numItems = 1; // row 1 goes back to the pool
+    touchDispatcher.touchEnd(1, c.x, c.y);
+    list.numItems = 100;
+    expect(list.scrollView!.enabled).toBe(true);
+    expect(screen.drops).toEqual([]);
+    drag(rows(list)[0]!, 0, 100);
+    expect(offset(list)).toBeCloseTo(100);
   });
 
   it("a tap shorter than the long press selects and reports no drag", () => {
