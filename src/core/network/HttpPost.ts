@@ -1,6 +1,7 @@
 import { Logger } from "../../platform/services/log/Logger";
 import { GameEvent } from "../common/GameEvent";
 import { buildRouteParams } from "./buildRouteParams";
+import { HttpEvent } from "./HttpEvent";
 import { type BuffInfo, defaultHttpPostHooks, type HttpPostHooks } from "./HttpPostHooks";
 import { type HttpComplete, type HttpError, type HttpParams, replyCode } from "./HttpReply";
 import type { HttpRequest } from "./HttpRequest";
@@ -51,7 +52,16 @@ class HttpPostCore {
     const http = this.client;
     if (!http) {
       Logger.error(`【${route}】no HTTP client is set`, TAG);
-      return async ? Promise.resolve(undefined) : undefined;
+      // Later, as a sent request's would: a caller may open its wait screen after the call.
+      const failed = Promise.resolve().then(() => {
+        try {
+          error?.({ url: route, params: "", event: HttpEvent.UNKNOWN_ERROR });
+        } catch (e) {
+          Logger.error(`【${route}】error callback failed: ${String(e)}`, TAG);
+        }
+        return undefined;
+      });
+      return async ? failed : undefined;
     }
     if (async) return http.asyncPost(route, params, success, error);
     http.post(

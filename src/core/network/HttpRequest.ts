@@ -80,8 +80,6 @@ export class HttpRequest {
   server = DEFAULT_SERVER;
   timeout = DEFAULT_TIMEOUT;
   requestId = 1;
-  /** Put after "?ver=" in every address; start-up sets the game's version. */
-  version = DEFAULT_VERSION;
   /** The signing salt in force; empty until the configuration is applied. */
   MD5_SIGN = "";
   MD5_SIGN_ANDROID = "";
@@ -90,6 +88,7 @@ export class HttpRequest {
   readonly defaultParam = new Map<string, unknown>();
 
   private readonly inFlight = new Map<string, InFlight>();
+  private versionSource: () => string = () => DEFAULT_VERSION;
   private transport: HttpTransport;
   private clock: HttpClock;
   private toaster: Toaster | null;
@@ -100,6 +99,16 @@ export class HttpRequest {
     this.clock = deps.clock ?? localClock;
     this.toaster = deps.toast ?? null;
     this.log = deps.logger ?? Logger;
+  }
+
+  /** The game version put after "?ver=", read at every send: start-up may still replace it. */
+  get version(): string {
+    return this.versionSource();
+  }
+
+  /** Where the game version comes from; start-up points this at the game's constants. */
+  setVersionSource(source: () => string): void {
+    this.versionSource = source;
   }
 
   setTransport(transport: HttpTransport): void {
@@ -241,7 +250,7 @@ export class HttpRequest {
     this.inFlight.set(key, entry);
     this.log.logNet(`【${requestId}】【${route}】【${paramString}】`, TAG);
 
-    const url = `${address}${address.includes("?") ? "&" : "?"}ver=${this.version}`;
+    const url = `${address}${address.includes("?") ? "&" : "?"}ver=${this.versionSource()}`;
     const options = { timeoutMs: isOpenTimeout ? timeout : 0, contentType: FORM_CONTENT_TYPE };
     let pending: Promise<HttpResult>;
     try {

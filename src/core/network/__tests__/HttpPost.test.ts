@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeTransport } from "../../../platform/services/http/FakeTransport";
 import { Logger } from "../../../platform/services/log/Logger";
+import { captureLog, errorsOf } from "../../../platform/testing/logCapture";
 import { HttpEvent } from "../HttpEvent";
 import { HttpPost } from "../HttpPost";
 import type { HttpPostHooks } from "../HttpPostHooks";
@@ -179,14 +180,39 @@ describe("HttpPost methods with their own handling", () => {
     expect(new HttpPost().processReward({ coin_add: 1 })).toEqual([]);
   });
 
-  it("answers an awaited call with an absent value when no HTTP client is set", async () => {
-    const lines: string[] = [];
-    Logger.setSink((_level, line) => lines.push(line));
+  it.each([false, true])(
+    "without an HTTP client (async %s) logs, and fails the call through the error callback later",
+    async (async) => {
+      const lines = captureLog();
+      const got: unknown[] = [];
+      try {
+        const result = new HttpPost().drawInfo(
+          async,
+          () => got.push("success"),
+          (reply) => got.push(reply),
+        );
+        expect(got).toEqual([]);
+        expect(await result).toBeUndefined();
+        await settle();
+      } finally {
+        Logger.resetSink();
+      }
+      expect(got).toEqual([{ url: "drawInfo", params: "", event: "http_request_unknown_error" }]);
+      expect(errorsOf(lines)).toEqual(["【HttpPost】【drawInfo】no HTTP client is set"]);
+    },
+  );
+
+  it("without an HTTP client a throwing error callback is logged, not thrown", async () => {
+    const lines = captureLog();
     try {
-      expect(await new HttpPost().drawInfo(true)).toBeUndefined();
+      new HttpPost().drawInfo(false, undefined, () => {
+        throw new Error("screen gone");
+      });
+      await settle();
     } finally {
       Logger.resetSink();
     }
-    expect(lines).toEqual(["【HttpPost】【drawInfo】no HTTP client is set"]);
+    expect(errorsOf(lines)).toHaveLength(2);
+    expect(errorsOf(lines)[1]).toContain("screen gone");
   });
 });

@@ -94,6 +94,23 @@ describe("HttpRequest envelope and signature", () => {
     expect(http.requestId).toBe(3);
   });
 
+  it("puts the game version in force at each send after ?ver=", async () => {
+    const { http, transport } = makeClient();
+    http.post("a", undefined);
+    let version = "2.0.7";
+    http.setVersionSource(() => version);
+    http.post("b", undefined);
+    version = "2.1.0";
+    http.post("c?x=1", undefined);
+    await settle();
+    expect(transport.requests.map((r) => r.url)).toEqual([
+      "http://game.test/a?ver=1.4.2",
+      "http://game.test/b?ver=2.0.7",
+      "http://game.test/c?x=1&ver=2.1.0",
+    ]);
+    expect(http.version).toBe("2.1.0");
+  });
+
   it("reads salts and server from the configuration and keeps them out of the logs", () => {
     const http = new HttpRequest({ transport: new FakeTransport() });
     http.applyConfig(

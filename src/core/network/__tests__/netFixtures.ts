@@ -49,7 +49,6 @@ export function makeClient(): Client {
     logger,
   });
   http.server = "http://game.test/";
-  http.version = "1.4.2";
   http.setSalts("TESTSALT", "ANDROIDSALT");
   for (const [k, v] of [
     ["pid", "15"],
