@@ -55,23 +55,23 @@ export class EffectSingleCase {
 
   /**
    * Yields the effect node, shown under `parent` when one is given. The first request for a path
-   * loads its prefab; a failed load is logged and rejects, so an awaiting chain does not hang.
+   * loads its prefab. A failed load is logged and yields null, as does a parent destroyed meanwhile:
+   * battle code fires this without awaiting, so it never rejects.
    */
-  async loadAndShow(path: string, parent?: Node | null, options?: EffectShowOptions): Promise<Node> {
+  async loadAndShow(path: string, parent?: Node | null, options?: EffectShowOptions): Promise<Node | null> {
     if (!this.effects.has(path)) {
       try {
         const bundle = await assetManager.loadBundle(RES_BUNDLE);
         await bundle.load(path, Prefab);
-      } catch (e) {
-        const line = `名为【${path}】的特效资源加载失败`;
-        Logger.error(line);
-        throw new Error(line, { cause: e });
+      } catch {
+        return this.loadFailed(path);
       }
     }
-    if (parent && !parent.isValid) throw new Error(`特效的父节点已销毁: ${path}`);
-    const node = this.show(path, parent ?? null, options);
-    if (!node) throw new Error(`名为【${path}】的特效资源加载失败`);
-    return node;
+    if (parent && !parent.isValid) {
+      Logger.warn(`特效的父节点已销毁: ${path}`);
+      return null;
+    }
+    return this.show(path, parent ?? null, options) ?? this.loadFailed(path);
   }
 
   /** `loadAndShow` for a prefab already loaded: the node at once, or null when the prefab is not there. */
@@ -112,6 +112,11 @@ export class EffectSingleCase {
     const mark = node.isValid ? node.getComponent(EffectMark) : null;
     const pool = mark ? this.effects.get(mark.type) : undefined;
     if (pool) pool.put(node);
+  }
+
+  private loadFailed(path: string): null {
+    Logger.error(`名为【${path}】的特效资源加载失败`);
+    return null;
   }
 
   /** Empties one pool (destroying its nodes), or every pool and the map. */

@@ -69,24 +69,31 @@ afterEach(() => Logger.resetSink());
 
 const release = { isPlayFinishedRelease: true };
 
+/** An effect the tests expect to appear. */
+async function shown(...args: Parameters<EffectSingleCase["loadAndShow"]>): Promise<Node> {
+  const n = await pool().loadAndShow(...args);
+  if (!n) throw new Error(`no effect for ${args[0]}`);
+  return n;
+}
+
 describe("EffectSingleCase", () => {
   it("two at once make two nodes; once both are back the next two make none", async () => {
-    const a = await pool().loadAndShow(CLIP, layer, release);
-    const b = await pool().loadAndShow(CLIP, layer, release);
+    const a = await shown(CLIP, layer, release);
+    const b = await shown(CLIP, layer, release);
     expect(a).not.toBe(b);
     expect(layer.children).toEqual([a, b]);
     director.advance(0.7);
     expect(layer.children).toEqual([]);
     expect(pool().effects.get(CLIP)!.size()).toBe(2);
-    const c = await pool().loadAndShow(CLIP, layer, release);
-    const d = await pool().loadAndShow(CLIP, layer, release);
+    const c = await shown(CLIP, layer, release);
+    const d = await shown(CLIP, layer, release);
     expect(new Set([c, d])).toEqual(new Set([a, b]));
     expect(built[CLIP]).toBe(2);
   });
 
   it("releases a clip effect after the clip's length and a skeleton effect on its completion", async () => {
-    const clip = await pool().loadAndShow(CLIP, layer, release);
-    const spine = await pool().loadAndShow(SPINE, layer, release);
+    const clip = await shown(CLIP, layer, release);
+    const spine = await shown(SPINE, layer, release);
     director.advance(0.45);
     expect(spine.parent).toBeNull();
     expect(clip.parent).toBe(layer);
@@ -96,7 +103,7 @@ describe("EffectSingleCase", () => {
   });
 
   it("a node with a skeleton and a clip goes back once", async () => {
-    const n = await pool().loadAndShow(BOTH, layer, release);
+    const n = await shown(BOTH, layer, release);
     director.advance(1);
     expect(n.parent).toBeNull();
     expect(pool().effects.get(BOTH)!.size()).toBe(1);
@@ -104,7 +111,7 @@ describe("EffectSingleCase", () => {
   });
 
   it("plays the asked animation and skin at the asked speed", async () => {
-    const n = await pool().loadAndShow(SPINE, layer, { ...release, anim: "big", skin: "red", speed: 2 });
+    const n = await shown(SPINE, layer, { ...release, anim: "big", skin: "red", speed: 2 });
     const sk = n.getComponent(Skeleton)!;
     expect(sk.getCurrent(0)!.animationName).toBe("big");
     expect(sk.skin).toBe("red");
@@ -117,26 +124,26 @@ describe("EffectSingleCase", () => {
 
   it("an effect last shown at battle speed 2 plays at 2 again when reused at speed 1 without a speed", async () => {
     pool().battleSpeed = () => 2;
-    const n = await pool().loadAndShow(SPINE, layer, release);
+    const n = await shown(SPINE, layer, release);
     expect(n.getComponent(Skeleton)!.timeScale).toBe(2);
     director.advance(0.25);
     pool().battleSpeed = () => 1;
-    const again = await pool().loadAndShow(SPINE, layer, {});
+    const again = await shown(SPINE, layer, {});
     expect(again).toBe(n);
     expect(again.getComponent(Skeleton)!.timeScale).toBe(2);
   });
 
   it("a node shown with release-on-finish still releases when later shown without asking", async () => {
-    const n = await pool().loadAndShow(CLIP, layer, release);
+    const n = await shown(CLIP, layer, release);
     director.advance(0.7);
-    const again = await pool().loadAndShow(CLIP, layer);
+    const again = await shown(CLIP, layer);
     expect(again).toBe(n);
     director.advance(0.7);
     expect(again.parent).toBeNull();
   });
 
   it("a node without release-on-finish stays until its caller puts it back", async () => {
-    const n = await pool().loadAndShow(CLIP, layer, { pos: { x: 0, y: 400, z: 0 }, scale: 2 });
+    const n = await shown(CLIP, layer, { pos: { x: 0, y: 400, z: 0 }, scale: 2 });
     expect([n.position.x, n.position.y, n.scale.x]).toEqual([0, 400, 2]);
     director.advance(2);
     expect(n.parent).toBe(layer);
@@ -146,7 +153,7 @@ describe("EffectSingleCase", () => {
   });
 
   it("a node its caller took off before the end is neither sent back nor pooled", async () => {
-    const n = await pool().loadAndShow(CLIP, layer, release);
+    const n = await shown(CLIP, layer, release);
     director.advance(0.2);
     n.removeFromParent();
     director.advance(1);
@@ -154,10 +161,10 @@ describe("EffectSingleCase", () => {
   });
 
   it("a node put back early does not carry its old release into the next use", async () => {
-    const n = await pool().loadAndShow(CLIP, layer, release);
+    const n = await shown(CLIP, layer, release);
     director.advance(0.2);
     pool().put(n);
-    const again = await pool().loadAndShow(CLIP, layer, release);
+    const again = await shown(CLIP, layer, release);
     director.advance(0.45);
     expect(again.parent).toBe(layer);
     director.advance(0.2);
@@ -165,7 +172,7 @@ describe("EffectSingleCase", () => {
   });
 
   it("takes nodes back from the message bus, and ignores nodes it did not make", async () => {
-    const n = await pool().loadAndShow(CLIP, layer);
+    const n = await shown(CLIP, layer);
     services.message.dispatchEvent(EffectEvent.Put, n);
     expect(pool().effects.get(CLIP)!.size()).toBe(1);
     const stranger = new Node("stranger");
@@ -177,22 +184,30 @@ describe("EffectSingleCase", () => {
   });
 
   it("without a parent the node comes back detached for the caller to place", async () => {
-    const n = await pool().loadAndShow(CLIP);
+    const n = await shown(CLIP);
     expect(n.parent).toBeNull();
     expect(n.getChildByName("hp")).not.toBeNull();
   });
 
-  it("a prefab that fails to load is logged and rejects instead of hanging", async () => {
-    await expect(pool().loadAndShow("game/battle/effect_none", layer)).rejects.toThrow(
-      "名为【game/battle/effect_none】的特效资源加载失败",
-    );
+  it("a prefab that fails to load is logged and yields null", async () => {
+    await expect(pool().loadAndShow("game/battle/effect_none", layer)).resolves.toBeNull();
     expect(errorsOf(log)).toContain("名为【game/battle/effect_none】的特效资源加载失败");
     expect(pool().effects.has("game/battle/effect_none")).toBe(false);
   });
 
+  it("yields null and makes no node when the parent is destroyed during the load", async () => {
+    const doomed = node("doomed");
+    layer.addChild(doomed);
+    const pending = pool().loadAndShow(SPINE, doomed, release);
+    doomed.destroy();
+    await expect(pending).resolves.toBeNull();
+    expect(built[SPINE]).toBeUndefined();
+    expect(errorsOf(log)).toEqual([]);
+  });
+
   it("clear empties one pool or all of them", async () => {
-    const a = await pool().loadAndShow(CLIP, layer);
-    const b = await pool().loadAndShow(SPINE, layer);
+    const a = await shown(CLIP, layer);
+    const b = await shown(SPINE, layer);
     pool().put(a);
     pool().put(b);
     pool().clear(CLIP);
