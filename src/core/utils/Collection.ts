@@ -6,6 +6,12 @@ export class Collection<K, V> extends Map<K, V> {
   private readonly _array: V[] = [];
   private readonly _keys: K[] = [];
 
+  // Map's own constructor would call `set` before the lists above exist.
+  constructor(entries?: Iterable<readonly [K, V]> | null) {
+    super();
+    if (entries) for (const [k, v] of entries) this.set(k, v);
+  }
+
   /** The values in insertion order; read it, change the collection only through its methods. */
   get array(): readonly V[] {
     return this._array;

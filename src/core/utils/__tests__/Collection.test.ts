@@ -18,6 +18,19 @@ describe("Collection", () => {
     expect(c.has(40)).toBe(false);
   });
 
+  it("takes starting entries like a map, a repeated key keeping its first place", () => {
+    const c = new Collection<number, string>([
+      [1, "a"],
+      [3, "c"],
+      [1, "A"],
+    ]);
+    expect(c.array).toEqual(["A", "c"]);
+    expect([...c.keys()]).toEqual([1, 3]);
+    expect(new Collection(null).size).toBe(0);
+    c.delete(1);
+    expect(c.array).toEqual(["c"]);
+  });
+
   it("replacing a present key replaces the value in place in both the map and the list", () => {
     const c = of([1, "a"], [2, "b"], [3, "c"]);
     c.set(2, "B");
