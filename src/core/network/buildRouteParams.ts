@@ -1,5 +1,7 @@
 import type { HttpParams } from "./HttpReply";
 import type { ArgDefault, FieldCondition, FieldValue, RouteSpec } from "./routeSpec";
+// JSON fields are texts as they stand, like signed fields.
+import { signValueText } from "./signEnvelope";
 
 /**
  * The parameter object of one call: arguments by name (defaults for absent ones), then the
@@ -20,7 +22,7 @@ export function buildRouteParams(
   for (const f of spec.fields) {
     if (f.battleRecord) {
       const record = battleRecord();
-      if (record !== undefined && record !== null) params[f.name] = jsonText(record);
+      if (record !== undefined && record !== null) params[f.name] = signValueText(record);
       continue;
     }
     const raw = named.get(f.arg ?? f.name);
@@ -60,7 +62,7 @@ function convert(rule: FieldValue, raw: unknown): unknown {
     case "text":
       return String(raw);
     case "json":
-      return jsonText(raw);
+      return signValueText(raw);
     case "plus":
       return Number(raw) + rule.n;
     case "member":
@@ -68,8 +70,4 @@ function convert(rule: FieldValue, raw: unknown): unknown {
         ? (raw as Record<string, unknown>)[rule.member]
         : undefined;
   }
-}
-
-function jsonText(value: unknown): string {
-  return typeof value === "string" ? value : JSON.stringify(value);
 }

@@ -1,15 +1,10 @@
 import type { Node } from "../../platform/engine/node/Node";
 import { Label } from "../../platform/engine/widgets/Label";
 import { services } from "../../platform/services/Services";
+import { StringUtil } from "../utils/StringUtil";
 
 const DAY = 86400;
 const HOUR = 3600;
-const PLACEHOLDER = /\{(\d+)\}/g;
-
-function fill(format: string, args: readonly string[]): string {
-  return format.replace(PLACEHOLDER, (whole, i: string) => args[Number(i)] ?? whole);
-}
-
 function two(v: number, zeroize: boolean): string {
   return zeroize && v < 10 ? `0${v}` : String(v);
 }
@@ -75,7 +70,7 @@ export class LabelTimeAdd extends Label {
     const s = total % 60;
     if (total === 0) {
       const z = this.zeroize ? "00" : "0";
-      return fill(this.timeFormat, [z, z, z]);
+      return StringUtil.replaceDescByString(this.timeFormat, z, z, z);
     }
     if (d > 0 && !this.dateDisable) {
       let f = this.dayFormat;
@@ -84,9 +79,14 @@ export class LabelTimeAdd extends Label {
       if (h === 0 && at >= 0) f = f.slice(0, Math.max(0, at - 1));
       if (d > 1 && !f.includes("days")) f = f.replace("day", "days");
       if (d < 2) f = f.replace("days", "day");
-      return fill(f, [String(d), String(h)]);
+      return StringUtil.replaceDescByString(f, d, h);
     }
-    return fill(this.timeFormat, [two(h + 24 * d, this.zeroize), two(m, this.zeroize), two(s, this.zeroize)]);
+    return StringUtil.replaceDescByString(
+      this.timeFormat,
+      two(h + 24 * d, this.zeroize),
+      two(m, this.zeroize),
+      two(s, this.zeroize),
+    );
   }
 
   private register(): void {
