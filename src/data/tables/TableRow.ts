@@ -16,9 +16,14 @@ export abstract class TableRow extends TableData {
     const key = String(id).trim();
     this.id = Number(key);
     const table = JsonUtil.tableFor(this.tableName);
-    const row = table?.[key];
+    const row = ownMember(table, key);
     this.data = isRow(row) ? row : EMPTY_ROW;
   }
+}
+
+/** A member the object holds itself: ids may come from server records, so "__proto__" must find nothing. */
+export function ownMember(obj: Readonly<Record<string, unknown>> | null | undefined, key: string): unknown {
+  return obj && Object.hasOwn(obj, key) ? obj[key] : undefined;
 }
 
 export function isRow(value: unknown): value is Readonly<Record<string, unknown>> {

@@ -59,6 +59,16 @@ describe("keyed row classes", () => {
     expect(row.price).toBeUndefined();
   });
 
+  it.each(["__proto__", "constructor", "toString", "hasOwnProperty"])(
+    "find no row for the inherited member name %j",
+    (id) => {
+      const row = new TableMake();
+      row.init(id);
+      expect(row.data).toBe(EMPTY_ROW);
+      expect(row.price).toBeUndefined();
+    },
+  );
+
   it("hand cells out unchanged, a number in one row and its text in another", () => {
     const row = new TableMineral();
     row.init(1);
@@ -110,6 +120,17 @@ describe("two-level row classes", () => {
     row.init(3, 19);
     expect(row.missionTempIds).toBe(4);
     expect(row.bossDropTypeProb).toBeUndefined();
+  });
+
+  it.each([
+    ["__proto__", "20"],
+    ["3", "__proto__"],
+    ["constructor", "prototype"],
+    ["3", "constructor"],
+  ])("find no row for the inherited member names %j / %j", (chapter, mission) => {
+    const row = new TableChapterMission();
+    row.init(chapter, mission);
+    expect(row.data).toBe(EMPTY_ROW);
   });
 
   it("find nothing for a chapter the table does not hold", () => {
