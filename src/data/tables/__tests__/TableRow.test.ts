@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../platform/services/log/Logger";
 import { JsonUtil } from "../JsonUtil";
+import { TableAdvanceChapterMission } from "../rows/TableAdvanceChapterMission";
 import { TableChapterMission } from "../rows/TableChapterMission";
 import { TableConditionConfig } from "../rows/TableConditionConfig";
 import { TableGlobal } from "../rows/TableGlobal";
@@ -23,8 +24,23 @@ beforeEach(async () => {
     LineUp: { "1": { kongfu: "54-3|44-7", chapter: "1-10", descpng: "LineUp_name1", undefined: "chuji" } },
     Global: { Alternate: 50, RankMailTitle: "排位赛赛季段位奖励" },
     ConditionConfig: { NaN: { evevtType: 1, config1: 2 } },
+    // The shipped file is empty; the elite chapters come from the server's copy.
+    AdvanceChapterMission: {
+      "50": {
+        "1": { missionTempIds: "101-102", heroLifeExtraRate: 1.5, chapterTempId: 50, normDropCoinNum: 80 },
+        "5": { missionTempIds: 105, bossDropCoinNum: 400, bossDropTypeProb: "1-100" },
+      },
+    },
   });
-  for (const name of ["Make", "ChapterMission", "Mineral", "LineUp", "Global", "ConditionConfig"]) {
+  for (const name of [
+    "Make",
+    "ChapterMission",
+    "Mineral",
+    "LineUp",
+    "Global",
+    "ConditionConfig",
+    "AdvanceChapterMission",
+  ]) {
     await JsonUtil.loadAsync(name);
   }
   log = captureLog();
@@ -130,6 +146,24 @@ describe("two-level row classes", () => {
   ])("find no row for the inherited member names %j / %j", (chapter, mission) => {
     const row = new TableChapterMission();
     row.init(chapter, mission);
+    expect(row.data).toBe(EMPTY_ROW);
+  });
+
+  it("read an elite chapter's missions through the elite row class", () => {
+    const row = new TableAdvanceChapterMission();
+    row.init(50, 1);
+    const elite = JsonUtil.get("AdvanceChapterMission") as Record<string, Record<string, unknown>>;
+    expect(row.data).toBe(elite["50"]!["1"]);
+    expect([row.missionTempIds, row.heroLifeExtraRate, row.chapterTempId, row.normDropCoinNum]).toEqual([
+      "101-102",
+      1.5,
+      50,
+      80,
+    ]);
+    expect(row.bossDropTypeProb).toBeUndefined();
+    row.init("50", "5");
+    expect([row.missionTempIds, row.bossDropCoinNum, row.bossDropTypeProb]).toEqual([105, 400, "1-100"]);
+    row.init(1, 5); // an ordinary chapter's number finds nothing here
     expect(row.data).toBe(EMPTY_ROW);
   });
 

@@ -12,7 +12,6 @@ import { TableGlobal } from "../rows/TableGlobal";
 import { STARTUP_TABLES } from "../startupTables";
 import { EMPTY_ROW, type TableData } from "../TableData";
 import type { TableRow } from "../TableRow";
-import type { TableRow2 } from "../TableRow2";
 import { TABLE_MANIFEST, tableSpec } from "../tableManifest";
 
 let progress: string[];
@@ -89,23 +88,19 @@ describe("start-up load of the shipped tables", () => {
     },
   );
 
-  it.each(["ChapterMission", "AdvanceChapterMission"])(
-    "reads every mission of %s by chapter and mission",
-    (name) => {
-      const RowClass = ROW_CLASSES[name as keyof typeof ROW_CLASSES] as unknown as new () => TableRow2;
-      const doc = JsonUtil.get(name)! as Record<string, Record<string, unknown>>;
-      let count = 0;
-      for (const [chapter, missions] of Object.entries(doc)) {
-        for (const mission of Object.keys(missions)) {
-          const row = new RowClass();
-          row.init(chapter, mission);
-          expect(row.data).toBe(missions[mission]);
-          count++;
-        }
+  it("reads every mission of ChapterMission by chapter and mission", () => {
+    const doc = JsonUtil.get("ChapterMission")! as Record<string, Record<string, unknown>>;
+    let count = 0;
+    for (const [chapter, missions] of Object.entries(doc)) {
+      for (const mission of Object.keys(missions)) {
+        const row = new TableChapterMission();
+        row.init(chapter, mission);
+        expect(row.data).toBe(missions[mission]);
+        count++;
       }
-      if (name === "ChapterMission") expect(count).toBeGreaterThanOrEqual(35);
-    },
-  );
+    }
+    expect(count).toBeGreaterThanOrEqual(35);
+  });
 
   it("reads the 20th mission of chapter 3, another row than mission 20 of chapter 4", () => {
     const a = new TableChapterMission();
