@@ -1,8 +1,7 @@
-import type { StarterIds } from "./GameTables.js";
+import { FALLBACK_LIMITS, type StarterIds } from "./GameTables.js";
 
 // The new player's account, in one place so it is easy to align with the data set.
 const WALLET = { coins: 1000, diamonds: 100, tickets: 10, vits: 60 };
-const IDLE_CAP_SECONDS = 8 * 3600;
 const SUITS = [1, 2, 3, 4];
 const SLOTS = [1, 2, 3, 4, 5, 6];
 const MOLDS = 10;
@@ -14,6 +13,7 @@ export function newPlayerRecord(
   userId: number,
   nowSeconds: number,
 ): Record<string, unknown> {
+  const limits = ids.limits ?? FALLBACK_LIMITS;
   const emptySuit = Object.fromEntries(SLOTS.map((s) => [String(s), "-1"]));
   return {
     userId,
@@ -39,7 +39,7 @@ export function newPlayerRecord(
       cultivation_pill: 0,
     },
     suit_id: 1,
-    last_time: IDLE_CAP_SECONDS,
+    last_time: limits.idleCapSeconds,
     last_afk_time: nowSeconds,
     login_time: nowSeconds,
     register_time: nowSeconds,
@@ -60,9 +60,9 @@ export function newPlayerRecord(
     onHookBuff: 0,
     teachApp: 0,
     is_in_club: false,
-    video_coin_times: 3,
-    video_ticket_times: 3,
-    video_power_times: 3,
+    video_coin_times: limits.videoCoinTimes,
+    video_ticket_times: limits.videoTicketTimes,
+    video_power_times: limits.videoPowerTimes,
     stormPassBuff: 0,
     prestige: 1,
     prestige_details: { task1: [0, 1], task2: [0, 1], task3: [0, 1] },
@@ -86,9 +86,16 @@ export function newPlayerRecord(
     chapterId: ids.chapterId,
     maxMission: 0,
     peach_plum_integral: 0,
-    conquer: { diff: 1, maxMission: 0, remainingTimes: 5 },
-    compete: { index: 1, remainingTimes: 30 },
-    retower: { index: 1, remainingTimes: 30, reset_total: 0, max_index: 0, game_clearance: 0 },
+    // Login takes diff as both the highest unlocked and the selected difficulty (0 … 4).
+    conquer: { diff: 0, maxMission: 0, remainingTimes: 5 },
+    compete: { index: 1, remainingTimes: limits.competeTimes },
+    retower: {
+      index: 1,
+      remainingTimes: limits.retowerTimes,
+      reset_total: 0,
+      max_index: 0,
+      game_clearance: 0,
+    },
   };
 }
 

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { loadStarterIds } from "../GameTables.js";
+import { FALLBACK_LIMITS, loadStarterIds, TABLE_DIR } from "../GameTables.js";
 import { ReplyCode } from "../ReplyCode.js";
 import type { RouteFamily } from "../routes/GameRoute.js";
 import { envelope, makeServer, NOW, signedBody, signIn, TEST_CONFIG } from "./serverFixtures.js";
@@ -109,6 +109,28 @@ describe("GameServer login road", () => {
     });
     expect(record.valuable_book).toHaveLength(10);
     expect(Object.keys(record.currentEquipIds as object)).toEqual(["1", "2", "3", "4"]);
+  });
+
+  it.each([
+    ["the shipped tables", true, { compete: 5, retower: 1, video: 10 }],
+    ["no tables", false, { compete: 30, retower: 30, video: 3 }],
+  ])("starts a new player on the first difficulty with the daily counts of %s", (_name, shipped, want) => {
+    const server = makeServer(shipped ? { starter: loadStarterIds(TABLE_DIR, () => {}) } : {});
+    const { session } = signIn(server);
+    const record = server.handle("zOLoginUser", signedBody(envelope(session))).data as Record<
+      string,
+      unknown
+    >;
+    expect(record).toMatchObject({
+      conquer: { diff: 0 },
+      compete: { remainingTimes: want.compete },
+      retower: { remainingTimes: want.retower },
+      video_coin_times: want.video,
+      video_ticket_times: want.video,
+      video_power_times: want.video,
+      // No VIP row for level 0: four hours.
+      last_time: 4 * 3600,
+    });
   });
 
   it("answers the shop state of the signed-in player", () => {
@@ -299,7 +321,12 @@ describe("starter ids from the tables", () => {
       JSON.stringify({ "12": {}, "5": {}, "3": {}, "9": {}, "20": {} }),
     );
     writeFileSync(join(dir, "Chapter.json"), JSON.stringify({ "1": {}, "2": {} }));
-    expect(loadStarterIds(dir, () => {})).toEqual({ heroId: 1, kungfuIds: [3, 5, 9, 12], chapterId: 1 });
+    expect(loadStarterIds(dir, () => {})).toEqual({
+      heroId: 1,
+      kungfuIds: [3, 5, 9, 12],
+      chapterId: 1,
+      limits: FALLBACK_LIMITS,
+    });
   });
 
   it("falls back to the first row, and to fixed ids without tables", () => {
@@ -307,11 +334,35 @@ describe("starter ids from the tables", () => {
     writeFileSync(join(dir, "Chapter.json"), "not json");
     const warnings: string[] = [];
     expect(loadStarterIds(dir, (w) => warnings.push(w))).toMatchObject({ heroId: 4, chapterId: 1 });
-    expect(warnings).toEqual([expect.stringContaining("Chapter")]);
+    expect(warnings).toEqual([
+      expect.stringContaining("Chapter"),
+      expect.stringContaining("Global"),
+      expect.stringContaining("Vip"),
+    ]);
     expect(loadStarterIds(join(dir, "missing"), () => {})).toEqual({
       heroId: 1,
       kungfuIds: [1, 2, 3, 4],
       chapterId: 1,
+      limits: FALLBACK_LIMITS,
     });
+  });
+
+  it("takes the daily counts from Global and the idle cap from a VIP row of level 0, each falling back alone", () => {
+    const own = mkdtempSync(join(tmpdir(), "limits-"));
+    writeFileSync(
+      join(own, "Global.json"),
+      JSON.stringify({ CompeteDailyTimes: 7, RetowerDailyTimes: "2", VideoGoldTime: -1, VideoWanTime: 1.5 }),
+    );
+    writeFileSync(join(own, "Vip.json"), JSON.stringify({ "0": { lastTime: 6 }, "1": { lastTime: 9 } }));
+    expect(loadStarterIds(own, () => {}).limits).toEqual({
+      ...FALLBACK_LIMITS,
+      competeTimes: 7,
+      retowerTimes: 2,
+      idleCapSeconds: 6 * 3600,
+    });
+    // Only level 0 counts: a player without a VIP row gets four hours.
+    writeFileSync(join(own, "Vip.json"), JSON.stringify({ "1": { lastTime: 9 } }));
+    writeFileSync(join(own, "Global.json"), "{}");
+    expect(loadStarterIds(own, () => {}).limits).toEqual(FALLBACK_LIMITS);
   });
 });
