@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
+import type { TestLab } from "../src/platform/web/testHook";
 import { launchChromium } from "./chromium";
 
 export interface FoundNode {
@@ -22,6 +23,8 @@ export interface GameHook {
   screens(): number[];
   vm(tag: string, path: string): unknown;
   frameStats(): { median: number; p95: number };
+  /** engine pieces and the Pixi view, for tests that build their own nodes */
+  lab: TestLab;
 }
 
 declare global {

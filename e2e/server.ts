@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
+import { testPng } from "./testImage";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -17,6 +18,18 @@ const TYPES: Record<string, string> = {
 
 export type ApiHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
+/** "/e2e-img/40x20.png?delay=300": a generated picture of that size, sent after `delay` ms. */
+function serveTestImage(url: URL, res: ServerResponse): void {
+  const m = /^\/e2e-img\/(\d{1,4})x(\d{1,4})\.png$/.exec(url.pathname);
+  if (!m) {
+    res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+    return;
+  }
+  const png = testPng(Number(m[1]), Number(m[2]));
+  const delay = Math.min(5000, Number(url.searchParams.get("delay")) || 0);
+  setTimeout(() => res.writeHead(200, { "Content-Type": "image/png" }).end(png), delay);
+}
+
 /** Serves the built client from `root` and hands "/api/" to the game server's handler. */
 export async function serveBuild(
   root: string,
@@ -27,6 +40,7 @@ export async function serveBuild(
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname.startsWith("/api/") && api) return api(req, res);
+    if (url.pathname.startsWith("/e2e-img/")) return serveTestImage(url, res);
     let file = normalize(join(base, decodeURIComponent(url.pathname)));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();

@@ -2,9 +2,10 @@ import { autoDetectRenderer, type Renderer } from "pixi.js";
 import { assetManager } from "../engine/assets/AssetManager";
 import { game } from "../engine/game/Game";
 import { touchDispatcher } from "../engine/input/TouchDispatcher";
-import { director, Phase } from "../engine/time/Director";
+import { director } from "../engine/time/Director";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "../engine/view/View";
 import { FetchSource } from "./backends/FetchSource";
+import { HtmlImageProbe } from "./backends/HtmlImageProbe";
 import { FrameStats } from "./FrameStats";
 import { attachEditBoxInput } from "./input/EditBoxInput";
 import { attachPointerInput } from "./input/PointerInput";
@@ -23,10 +24,12 @@ const MAX_DT = 0.1;
 
 /**
  * Boots the browser runtime inside `host`: the Pixi view of the node tree, pointer input, the
- * 750 × 1540 fit, the frame loop, show/hide, and the fetch source for bundles.
+ * 750 × 1540 fit, the frame loop, show/hide, and the fetch source and image probe for assets.
  */
 export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   assetManager.setSource(new FetchSource());
+  // A remote picture (an avatar) is checked before it is handed out, so a missing one fails.
+  assetManager.setImageProbe(new HtmlImageProbe().probe);
   const dpr = Math.min(2, window.devicePixelRatio || 1);
   const renderer = await autoDetectRenderer({
     width: DESIGN_WIDTH,
@@ -57,10 +60,13 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   window.addEventListener("resize", refit);
 
   const pixiView = new PixiView(director.scene, DESIGN_HEIGHT);
-  director.addHandler(Phase.Render, () => {
+  // Drawn after each tick rather than as a director handler: reset() drops every handler.
+  const draw = () => {
+    // runScene / reset put a new root in place; the old one is destroyed
+    if (pixiView.root !== director.scene) pixiView.setRoot(director.scene);
     pixiView.sync();
     renderer.render(pixiView.stage);
-  });
+  };
 
   attachPointerInput(canvas);
   attachEditBoxInput(canvas);
@@ -92,6 +98,7 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
     acc = 0;
     const t0 = performance.now();
     director.tick(frameDt);
+    draw();
     stats.add(performance.now() - t0);
   };
   requestAnimationFrame(loop);

@@ -1,10 +1,15 @@
-import type { Node } from "../engine/node/Node";
+import { assetManager } from "../engine/assets/AssetManager";
+import { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { Rect } from "../engine/math/Rect";
+import { Node } from "../engine/node/Node";
 import { director } from "../engine/time/Director";
 import { EditBox } from "../engine/widgets/EditBox";
 import { Label } from "../engine/widgets/Label";
 import { RichText } from "../engine/widgets/RichText";
+import { Sprite } from "../engine/widgets/Sprite";
 import { services } from "../services/Services";
 import { VM } from "../services/vm/ViewModel";
+import { FetchSource } from "./backends/FetchSource";
 import { designToPage } from "./ScreenFit";
 import type { WebRuntime } from "./WebRuntime";
 
@@ -39,9 +44,29 @@ function textOf(n: Node): string | null {
   return e ? e.string : null;
 }
 
+/** Engine pieces for browser tests that build their own nodes and look at what the view draws. */
+function makeLab(rt: WebRuntime) {
+  return {
+    director,
+    assetManager,
+    Node,
+    Sprite,
+    SpriteFrame,
+    Rect,
+    Label,
+    EditBox,
+    FetchSource,
+    view: rt.view,
+    node: findNode,
+  };
+}
+
+export type TestLab = ReturnType<typeof makeLab>;
+
 /**
  * The browser tests' window into the game (development and test builds only): find a node by
- * slash path, tap it with real pointer events, list shown screens, read view-models, frame times.
+ * slash path, tap it with real pointer events, list shown screens, read view-models, frame times,
+ * and reach engine pieces directly through `lab`.
  */
 export function installTestHook(rt: WebRuntime): void {
   const box = (n: Node) => {
@@ -83,6 +108,7 @@ export function installTestHook(rt: WebRuntime): void {
     frameStats(): { median: number; p95: number } {
       return rt.stats.summary();
     },
+    lab: makeLab(rt),
   };
   (window as unknown as { __game: typeof hook }).__game = hook;
 }

@@ -21,10 +21,14 @@ export interface RemoteOptions {
 
 export type RemoteAsset = SpriteFrame | JsonAsset | TextAsset;
 
+/** Tells whether the picture at an address can be shown; the browser tries to load it. */
+export type ImageProbe = (url: string) => Promise<boolean>;
+
 /** Bundles by name, remote files, and the source every load reads through. */
 export class AssetManager implements BundleHost {
   private _source: AssetSource = new MemorySource();
   private _base = "";
+  private _imageProbe: ImageProbe | null = null;
   private readonly bundles = new Map<string, Bundle>();
 
   get source(): AssetSource {
@@ -39,6 +43,14 @@ export class AssetManager implements BundleHost {
   setSource(source: AssetSource, base = ""): void {
     this._source = source;
     this._base = base;
+  }
+
+  /**
+   * Checks remote pictures before `loadRemote` hands out their frame, so a missing one fails like
+   * any missing file. Without a probe (headless) a remote picture is taken on trust.
+   */
+  setImageProbe(probe: ImageProbe | null): void {
+    this._imageProbe = probe;
   }
 
   /** The "resources" bundle is always present. */
@@ -68,7 +80,8 @@ export class AssetManager implements BundleHost {
 
   /**
    * A file at an http(s) address: a picture (by `ext` or the address's own extension) becomes a new
-   * sprite frame with that url, which the renderer fetches; JSON and text are read through the source.
+   * sprite frame with that url, which the renderer fetches (once the image probe, if any, found it);
+   * JSON and text are read through the source.
    */
   loadRemote(url: string, options?: RemoteOptions | null): Promise<RemoteAsset>;
   loadRemote(url: string, options: RemoteOptions | null, done: LoadCallback<RemoteAsset>): void;
@@ -101,6 +114,7 @@ export class AssetManager implements BundleHost {
     this.bundles.clear();
     this._source = new MemorySource();
     this._base = "";
+    this._imageProbe = null;
     resetDebugOnce();
   }
 
@@ -132,10 +146,25 @@ export class AssetManager implements BundleHost {
     if (!isRemoteAddress(url)) throw assetError(`远程地址无效: ${url}`);
     const ext = normalizeExt(imposedExt ?? extensionOf(url));
     const name = lastSegment(url);
-    if (IMAGE_EXTENSIONS.includes(ext)) return new SpriteFrame(name, url, url);
+    if (IMAGE_EXTENSIONS.includes(ext)) {
+      await this.probeImage(url);
+      return new SpriteFrame(name, url, url);
+    }
     if (ext === ".json") return new JsonAsset(name, await this.loadRemoteJson(url));
     if (ext === ".txt") return new TextAsset(name, await this.readRemote(url));
     throw assetError(`不支持的远程资源类型 "${ext}": ${url}`);
+  }
+
+  private async probeImage(url: string): Promise<void> {
+    const probe = this._imageProbe;
+    if (!probe) return;
+    let found: boolean;
+    try {
+      found = await probe(url);
+    } catch (e) {
+      throw assetError(`远程资源加载失败: ${url}`, e);
+    }
+    if (!found) throw assetError(`远程资源不存在: ${url}`);
   }
 
   private async readRemote(url: string): Promise<string> {

@@ -336,7 +336,7 @@ export class Node {
 
   /** @internal components call this when their look changes */
   _markRenderDirty(): void {
-    renderHooks.onChange?.(this);
+    (renderHooks.onContentChange ?? renderHooks.onChange)?.(this);
   }
 
   getWorldMatrix(): Affine {

@@ -39,6 +39,8 @@ export class EditBox extends Component {
   private _string = "";
   private _placeholder = "";
   private __editing = false;
+  /** Takes the host's input away; set while editing in the browser. */
+  private __closeInput: (() => void) | null = null;
   private readonly __onStart = (ev: EventTouch) => ev.stopPropagation();
   private readonly __onEnd = (ev: EventTouch) => {
     ev.stopPropagation();
@@ -86,21 +88,36 @@ export class EditBox extends Component {
     this.endEditing();
   }
 
-  /** The browser runtime shows its text input here; headless runs leave it empty. */
-  static inputHost: ((box: EditBox) => void) | null = null;
+  override onDestroy(): void {
+    this.endEditing();
+  }
+
+  /**
+   * The browser runtime shows its text input here; headless runs leave it empty. What it returns
+   * is called when editing ends from the game's side (the box ended, disabled or destroyed), so
+   * the input never outlives the box.
+   */
+  static inputHost: ((box: EditBox) => (() => void) | undefined) | null = null;
 
   /** Starts editing, as a tap on the box does. */
   focus(): void {
     if (this.__editing || !this.enabledInHierarchy) return;
     this.__editing = true;
     this.node.emit(EditBoxEvent.EDITING_DID_BEGAN, this);
-    EditBox.inputHost?.(this);
+    // a listener may have ended it already
+    if (!this.__editing || !EditBox.inputHost) return;
+    const close = EditBox.inputHost(this) ?? null;
+    if (this.__editing) this.__closeInput = close;
+    else close?.();
   }
 
-  /** Ends editing (the input lost focus). */
+  /** Ends editing (the input lost focus); the host's input goes. */
   endEditing(): void {
     if (!this.__editing) return;
     this.__editing = false;
+    const close = this.__closeInput;
+    this.__closeInput = null;
+    close?.();
     this.node.emit(EditBoxEvent.EDITING_DID_ENDED, this);
   }
 

@@ -4,6 +4,7 @@ import { designToPage } from "../ScreenFit";
 /**
  * While an edit box is being edited, a real text input sits over it so the player gets the
  * system keyboard. Its value goes back as plain text; nothing is ever written into the page as HTML.
+ * The input leaves with the editing session, whichever side ends it.
  */
 export function attachEditBoxInput(canvas: HTMLCanvasElement): void {
   EditBox.inputHost = (box) => {
@@ -29,10 +30,14 @@ export function attachEditBoxInput(canvas: HTMLCanvasElement): void {
       zIndex: "10",
     });
     let done = false;
-    const finish = (submit: boolean) => {
+    const close = () => {
       if (done) return;
       done = true;
       input.remove();
+    };
+    const finish = (submit: boolean) => {
+      if (done) return;
+      close();
       if (!box.isValid) return;
       if (submit) box.submit();
       else box.endEditing();
@@ -49,5 +54,7 @@ export function attachEditBoxInput(canvas: HTMLCanvasElement): void {
     input.addEventListener("blur", () => finish(false));
     document.body.appendChild(input);
     input.focus();
+    // the box ending on its own (disabled, destroyed, ended from code) takes the input away
+    return close;
   };
 }

@@ -4,9 +4,10 @@ import {
   Container,
   Graphics,
   Sprite as PixiSprite,
+  Rectangle,
   Text,
   type TextStyleOptions,
-  type Texture,
+  Texture,
 } from "pixi.js";
 import type { Color } from "../../engine/math/Color";
 import type { Node } from "../../engine/node/Node";
@@ -16,7 +17,9 @@ import { Label } from "../../engine/widgets/Label";
 import { Mask } from "../../engine/widgets/Mask";
 import { RichText } from "../../engine/widgets/RichText";
 import { Sprite, SpriteFillType, SpriteType } from "../../engine/widgets/Sprite";
+import { ChangeSet } from "./ChangeSet";
 import { placeholderCaption, placeholderColor } from "./placeholder";
+import { type TextureSource, TextureStore } from "./TextureStore";
 
 export const FONT_FAMILY =
   "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
@@ -39,35 +42,74 @@ interface NodeView {
 const grey = new ColorMatrixFilter();
 grey.greyscale(0.5, false);
 
+const pixiTextures: TextureSource<Texture> = {
+  load: (url) => Assets.load<Texture>(url),
+  region(base, r) {
+    const f = base.frame;
+    const x = Math.max(0, r.x);
+    const y = Math.max(0, r.y);
+    const w = Math.min(r.x + r.width, f.width) - x;
+    const h = Math.min(r.y + r.height, f.height) - y;
+    if (w <= 0 || h <= 0) return null;
+    return new Texture({ source: base.source, frame: new Rectangle(f.x + x, f.y + y, w, h) });
+  },
+};
+
 /**
  * A one-way view of the node tree. Node changes arrive through the render hooks and are applied at
- * the next `sync`, so each frame only changed nodes are touched. Engine space is y-up with its
+ * the next `sync`, so each frame only changed nodes are touched: a move, show/hide or fade only
+ * sets the container; the drawing is rebuilt only for look changes. Engine space is y-up with its
  * origin at the bottom left; Pixi's is y-down, so every container flips its y and angle.
  */
 export class PixiView {
   readonly stage = new Container();
-  private views = new Map<Node, NodeView>();
-  private dirty = new Set<Node>();
-  private structure = new Set<Node>();
-  private textures = new Map<string, Texture | null>();
+  private _root: Node;
+  private readonly views = new Map<Node, NodeView>();
+  private readonly owners = new Map<Container, NodeView>();
+  private readonly moved = new ChangeSet<Node>();
+  private readonly looks = new ChangeSet<Node>();
+  private readonly structure = new ChangeSet<Node>();
+  /** nodes whose container left its parent's; their views go if still loose at the end of a sync */
+  private readonly detached = new Set<Node>();
+  private readonly textures: TextureStore<Texture, Node>;
+  // scratch for syncChildren, kept to spare the frame loop allocations
+  private readonly order: Container[] = [];
+  private readonly wanted = new Set<Container>();
 
   constructor(root: Node, designHeight: number) {
     // The scene root sits at the bottom of the design area.
     this.stage.position.set(0, designHeight);
-    renderHooks.onChange = (n) => this.dirty.add(n);
-    renderHooks.onChildrenChanged = (n) => {
-      this.structure.add(n);
-    };
+    this.textures = new TextureStore<Texture, Node>(pixiTextures, (n) => this.redraw(n));
+    renderHooks.onChange = (n) => this.moved.add(n);
+    renderHooks.onContentChange = (n) => this.looks.add(n);
+    renderHooks.onChildrenChanged = (n) => this.structure.add(n);
     renderHooks.onDestroyed = (n) => this.drop(n);
+    this._root = root;
     this.stage.addChild(this.build(root).container);
   }
 
   dispose(): void {
     renderHooks.onChange = null;
+    renderHooks.onContentChange = null;
     renderHooks.onChildrenChanged = null;
     renderHooks.onDestroyed = null;
     this.stage.destroy({ children: true });
     this.views.clear();
+    this.owners.clear();
+  }
+
+  /** The node drawn at the bottom of the stage. */
+  get root(): Node {
+    return this._root;
+  }
+
+  /** Draws another tree, e.g. the director's new scene; the old tree's views go. */
+  setRoot(root: Node): void {
+    if (root === this._root) return;
+    const old = this.views.get(this._root);
+    if (old) this.release(old);
+    this._root = root;
+    this.stage.addChild((this.views.get(root) ?? this.build(root)).container);
   }
 
   /** Number of nodes mirrored; for diagnostics. */
@@ -75,22 +117,54 @@ export class PixiView {
     return this.views.size;
   }
 
+  /** The container drawing `node`, or null when it has none; for diagnostics and browser tests. */
+  viewOf(node: Node): Container | null {
+    return this.views.get(node)?.container ?? null;
+  }
+
+  /**
+   * The image region the node draws (texture frame and id), or null while it draws none (a
+   * placeholder, text, nothing); for diagnostics and browser tests.
+   */
+  drawnPicture(node: Node): { x: number; y: number; width: number; height: number; id: number } | null {
+    const content = this.views.get(node)?.content;
+    if (!content) return null;
+    for (const c of content.children) {
+      if (!(c instanceof PixiSprite)) continue;
+      const f = c.texture.frame;
+      return { x: f.x, y: f.y, width: f.width, height: f.height, id: c.texture.uid };
+    }
+    return null;
+  }
+
   /** Applies every change since the last call. */
   sync(): void {
-    if (this.structure.size > 0) {
-      const list = [...this.structure];
-      this.structure.clear();
-      for (const n of list) if (n.isValid) this.syncChildren(n);
-    }
-    if (this.dirty.size > 0) {
-      const list = [...this.dirty];
-      this.dirty.clear();
-      for (const n of list) {
+    this.structure.drain(this.applyStructure);
+    this.moved.drain(this.applyMove);
+    this.looks.drain(this.applyLook);
+    if (this.detached.size > 0) {
+      // A node taken out and not put back by now is loose: free its Pixi objects (built again if it returns).
+      for (const n of this.detached) {
         const v = this.views.get(n);
-        if (v && n.isValid) this.update(v);
+        if (v && v.container.parent === null) this.release(v);
       }
+      this.detached.clear();
     }
   }
+
+  private readonly applyStructure = (n: Node): void => {
+    if (n.isValid) this.syncChildren(n);
+  };
+
+  private readonly applyMove = (n: Node): void => {
+    const v = this.views.get(n);
+    if (v && n.isValid) this.updateTransform(v);
+  };
+
+  private readonly applyLook = (n: Node): void => {
+    const v = this.views.get(n);
+    if (v && n.isValid) this.updateContent(v);
+  };
 
   private build(node: Node): NodeView {
     const container = new Container();
@@ -98,38 +172,65 @@ export class PixiView {
     container.addChild(content);
     const v: NodeView = { node, container, content, mask: null, signature: "" };
     this.views.set(node, v);
-    this.update(v);
+    this.owners.set(container, v);
+    this.updateTransform(v);
+    this.updateContent(v);
     for (const c of node.children) container.addChild(this.build(c).container);
     return v;
   }
 
   private drop(node: Node): void {
     const v = this.views.get(node);
-    if (!v) return;
-    for (const c of node.children) this.drop(c);
-    this.views.delete(node);
+    if (v) this.release(v);
+  }
+
+  /**
+   * Frees a view and those of the node's children. Containers of nodes that left it since the last
+   * sync are only taken out: they may be shown elsewhere.
+   */
+  private release(v: NodeView): void {
+    const kids = v.container.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const cv = this.owners.get(kids[i] as Container);
+      if (!cv) continue;
+      if (cv.node.parent === v.node) this.release(cv);
+      else {
+        v.container.removeChildAt(i);
+        this.detached.add(cv.node);
+      }
+    }
+    this.views.delete(v.node);
+    this.owners.delete(v.container);
+    this.textures.forget(v.node);
     v.container.destroy({ children: true });
   }
 
   private syncChildren(node: Node): void {
     const v = this.views.get(node);
     if (!v) return;
-    const wanted: Container[] = [v.content];
-    if (v.mask) wanted.push(v.mask);
-    for (const c of node.children) {
-      let cv = this.views.get(c);
-      if (!cv) cv = this.build(c);
-      wanted.push(cv.container);
+    const order = this.order;
+    const wanted = this.wanted;
+    order.push(v.content);
+    if (v.mask) order.push(v.mask);
+    for (const c of node.children) order.push((this.views.get(c) ?? this.build(c)).container);
+    for (const c of order) wanted.add(c);
+    const kids = v.container.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const child = kids[i] as Container;
+      if (wanted.has(child)) continue;
+      v.container.removeChildAt(i);
+      const owner = this.owners.get(child);
+      if (owner) this.detached.add(owner.node);
     }
-    // Containers of removed children leave (a detached node keeps its view for when it comes back).
-    for (const child of [...v.container.children])
-      if (!wanted.includes(child as Container)) v.container.removeChild(child);
-    wanted.forEach((c, i) => {
-      if (v.container.children[i] !== c) v.container.addChildAt(c, i);
-    });
+    for (let i = 0; i < order.length; i++) {
+      const c = order[i]!;
+      if (kids[i] !== c) v.container.addChildAt(c, i);
+    }
+    order.length = 0;
+    wanted.clear();
   }
 
-  private update(v: NodeView): void {
+  private updateTransform(v: NodeView): void {
     const n = v.node;
     const c = v.container;
     c.visible = n.active;
@@ -139,7 +240,13 @@ export class PixiView {
       c.rotation = (-n.angle * Math.PI) / 180;
     }
     c.alpha = n.opacity / 255;
-    this.updateContent(v);
+  }
+
+  private redraw(n: Node): void {
+    const v = this.views.get(n);
+    if (!v || !n.isValid) return;
+    v.signature = "";
+    this.looks.add(n);
   }
 
   private updateContent(v: NodeView): void {
@@ -180,6 +287,7 @@ export class PixiView {
 
   private clearContent(v: NodeView): void {
     if (v.signature === "") return;
+    this.textures.forget(v.node);
     for (const c of v.content.removeChildren()) c.destroy();
     v.content.filters = [];
     v.signature = "";
@@ -187,6 +295,7 @@ export class PixiView {
 
   private reset(v: NodeView, signature: string): boolean {
     if (v.signature === signature) return false;
+    this.textures.forget(v.node);
     for (const c of v.content.removeChildren()) c.destroy();
     v.content.filters = [];
     v.signature = signature;
@@ -309,10 +418,9 @@ export class PixiView {
     if (frame?.isSolid) {
       v.content.addChild(new Graphics().rect(left, fy, fw, fh).fill({ color: tint, alpha }));
     } else if (frame?.url) {
-      const url = frame.url;
-      const cached = this.textures.get(url);
-      if (cached) {
-        const ps = new PixiSprite(cached);
+      const tex = this.textures.get(frame.url, frame.key, frame.rect, v.node);
+      if (tex) {
+        const ps = new PixiSprite(tex);
         ps.position.set(left, fy);
         ps.width = fw;
         ps.height = fh;
@@ -321,29 +429,11 @@ export class PixiView {
         v.content.addChild(ps);
       } else {
         this.placeholder(v, frame.key, left, fy, fw, fh, alpha);
-        if (cached === undefined) this.loadTexture(url, v.node);
       }
     } else {
       this.placeholder(v, frame?.key ?? s.frameKey, left, fy, fw, fh, alpha);
     }
     if (s.grayscale) v.content.filters = [grey];
-  }
-
-  private loadTexture(url: string, node: Node): void {
-    this.textures.set(url, null);
-    Assets.load<Texture>(url).then(
-      (tex) => {
-        this.textures.set(url, tex);
-        if (node.isValid) {
-          const v = this.views.get(node);
-          if (v) v.signature = "";
-          this.dirty.add(node);
-        }
-      },
-      () => {
-        // keep the placeholder; do not ask again
-      },
-    );
   }
 
   private placeholder(

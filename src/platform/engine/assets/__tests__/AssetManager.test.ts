@@ -91,6 +91,46 @@ describe("assetManager remote files", () => {
     expect(b).not.toBe(a);
   });
 
+  it("hands out a remote picture the image probe found, and asks it about that address", async () => {
+    const asked: string[] = [];
+    assetManager.setImageProbe(async (u) => {
+      asked.push(u);
+      return true;
+    });
+    const url = "https://thirdwx.qlogo.cn/mmopen/abc/132";
+    expect(await assetManager.loadRemote(url, { ext: ".png" })).toMatchObject({ url, name: "132" });
+    expect(asked).toEqual([url]);
+    expect(errorsOf(log)).toEqual([]);
+  });
+
+  it.each([
+    ["says no", async () => false, "远程资源不存在: https://cdn.example.com/head/7.jpg"],
+    [
+      "fails",
+      async () => {
+        throw new Error("probe broke");
+      },
+      "远程资源加载失败: https://cdn.example.com/head/7.jpg: probe broke",
+    ],
+  ])("rejects a remote picture, logging one error, when the probe %s", async (_, probe, message) => {
+    assetManager.setImageProbe(probe);
+    const url = "https://cdn.example.com/head/7.jpg";
+    await expect(assetManager.loadRemote(url)).rejects.toThrow(message);
+    const err = await new Promise<Error | null>((resolve) => assetManager.loadRemote(url, (e) => resolve(e)));
+    expect(err?.message).toBe(message);
+    expect(errorsOf(log)).toEqual([`【Asset】${message}`, `【Asset】${message}`]);
+  });
+
+  it("trusts remote pictures again once the probe is taken away or the manager is reset", async () => {
+    const url = "https://cdn.example.com/head/7.jpg";
+    assetManager.setImageProbe(async () => false);
+    assetManager.setImageProbe(null);
+    expect(await assetManager.loadRemote(url)).toBeInstanceOf(SpriteFrame);
+    assetManager.setImageProbe(async () => false);
+    assetManager.reset();
+    expect(await assetManager.loadRemote(url)).toBeInstanceOf(SpriteFrame);
+  });
+
   it("reads remote JSON through the source", async () => {
     source.set("https://cdn.example.com/bundleVers.json", '{"bundleVers":{"res":"abc"}}');
     expect(await assetManager.loadRemoteJson("https://cdn.example.com/bundleVers.json")).toEqual({

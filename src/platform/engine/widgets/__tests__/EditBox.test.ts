@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetEngine, tap } from "../../../testing/engine";
-import type { Node } from "../../node/Node";
+import { Node } from "../../node/Node";
 import { editBox } from "../../prefab/dsl";
 import { director } from "../../time/Director";
 import { EditBox, EditBoxEvent } from "../EditBox";
 
-function box(opts: Parameters<typeof editBox>[1] = {}): { n: Node; e: EditBox; events: string[] } {
+interface Boxed {
+  n: Node;
+  e: EditBox;
+  events: string[];
+}
+
+function box(opts: Parameters<typeof editBox>[1] = {}): Boxed {
   const n = editBox("input", { x: 375, y: 770, size: [400, 60], placeholder: "请输入兑换码", ...opts });
   director.scene.addChild(n);
   const e = n.getComponent(EditBox)!;
@@ -65,5 +71,66 @@ describe("EditBox", () => {
     expect([text.active, hint.active]).toEqual([true, false]);
     expect(e.displayText).toBe("●●●");
     expect(e.string).toBe("abc");
+  });
+});
+
+describe("EditBox with an input host", () => {
+  let shown: string[];
+  beforeEach(() => {
+    resetEngine();
+    shown = [];
+    EditBox.inputHost = (b) => {
+      shown.push(b.node.name);
+      return () => shown.splice(shown.indexOf(b.node.name), 1);
+    };
+  });
+  afterEach(() => {
+    EditBox.inputHost = null;
+  });
+
+  it.each([
+    ["ended from code", (b: Boxed) => b.e.endEditing()],
+    ["submitted", (b: Boxed) => b.e.submit()],
+    ["disabled", (b: Boxed) => (b.e.enabled = false)],
+    ["hidden", (b: Boxed) => (b.n.active = false)],
+    ["taken off the scene", (b: Boxed) => b.n.removeFromParent()],
+    ["destroyed", (b: Boxed) => b.n.destroy()],
+    ["destroyed with its parent", (b: Boxed) => b.n.parent!.destroy()],
+  ])("takes the host's input away when the box is %s while editing", (_, end) => {
+    const parent = new Node("form");
+    director.scene.addChild(parent);
+    const b = box();
+    const { n, e, events } = b;
+    parent.addChild(n);
+    tap(n);
+    expect(shown).toEqual(["input"]);
+    end(b);
+    expect(shown).toEqual([]);
+    expect(e.isFocused()).toBe(false);
+    expect(events.at(-1)).toBe("editing-did-ended:");
+  });
+
+  it("closes the input once though the host's own end comes after", () => {
+    let closes = 0;
+    EditBox.inputHost = () => () => closes++;
+    const { n, e } = box();
+    tap(n);
+    e.submit();
+    e.endEditing();
+    n.destroy();
+    expect(closes).toBe(1);
+  });
+
+  it("opens no input when a listener ends the editing at once, and a fresh one per session", () => {
+    const { n, e } = box();
+    const stop = () => e.endEditing();
+    n.on(EditBoxEvent.EDITING_DID_BEGAN, stop);
+    tap(n);
+    expect(shown).toEqual([]);
+    n.off(EditBoxEvent.EDITING_DID_BEGAN, stop);
+    tap(n);
+    e.endEditing();
+    tap(n);
+    expect(shown).toEqual(["input"]);
   });
 });
