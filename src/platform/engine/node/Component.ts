@@ -3,8 +3,8 @@ import { REPEAT_FOREVER, type ScheduleCallback } from "../time/Scheduler";
 import type { Node } from "./Node";
 
 export type ComponentClass<T extends Component = Component> = new () => T;
-// biome-ignore lint/suspicious/noExplicitAny: abstract classes are matched by prototype only
-export type AbstractComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
+/** Any component class, abstract ones included; matched by prototype only, never constructed. */
+export type AbstractComponentClass<T extends Component = Component> = abstract new (...args: never[]) => T;
 
 /**
  * Behaviour attached to a node. Lifecycle: `onLoad` once when the node is first active in the scene,

@@ -8,8 +8,8 @@ import { NodeEventType, TOUCH_TYPES } from "./NodeEventType";
 import { renderHooks } from "./renderHooks";
 import { UITransform } from "./UITransform";
 
-// biome-ignore lint/suspicious/noExplicitAny: listeners take whatever their event carries
-export type NodeListener = (...args: any[]) => void;
+/** A listener takes whatever its event carries. */
+export type NodeListener = (...args: never[]) => void;
 
 interface ListenerEntry {
   fn: NodeListener;
@@ -393,6 +393,8 @@ export class Node {
     if (!this._isValid) throw new Error(`addComponent: node "${this.name}" is destroyed`);
     if ((type as unknown) === UITransform) return this.uiTransform as unknown as T;
     const c = this._attach(new type());
+    // A new component may draw something (a label, a picture): the renderer must look again.
+    this._markRenderDirty();
     if (this._activeInHierarchy) c.__activate();
     return c;
   }
@@ -534,7 +536,7 @@ export class Node {
         const l = list[i]!;
         if (l.removed || (capture !== null && l.capture !== capture)) continue;
         if (l.once) this._markRemoved(type, l);
-        l.fn.apply(l.target, args);
+        (l.fn as (...a: unknown[]) => void).apply(l.target, args);
       }
     } finally {
       this._dispatching--;
