@@ -2,18 +2,10 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
-import type { TestLab } from "../src/platform/web/testHook";
+import type { FoundNode, TestLab } from "../src/platform/web/testHook";
 import { launchChromium } from "./chromium";
 
-export interface FoundNode {
-  name: string;
-  active: boolean;
-  text: string | null;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { FoundNode };
 
 /** The page-side test hook, as the browser tests see it. */
 export interface GameHook {
