@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { decimalId } from "./envelopeFields.js";
 import type { StarterIds } from "./GameTables.js";
 import { newPlayerRecord, newShopInfo } from "./newPlayer.js";
 
@@ -52,10 +53,15 @@ export class AccountStore {
     return { account, created: true };
   }
 
-  /** The account whose user id and API token both match, else null. */
+  /** The player of a user id, else null. */
+  find(userId: number): Account | null {
+    return this.byId.get(userId) ?? null;
+  }
+
+  /** The account whose user id (canonical decimal) and API token both match, else null. */
   authenticate(userId: unknown, apiToken: unknown): Account | null {
-    const id = typeof userId === "number" ? userId : typeof userId === "string" ? Number(userId) : Number.NaN;
-    if (!Number.isInteger(id)) return null;
+    const id = decimalId(userId);
+    if (id === undefined) return null;
     const account = this.byId.get(id);
     return account && typeof apiToken === "string" && apiToken === account.apiToken ? account : null;
   }

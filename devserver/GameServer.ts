@@ -1,9 +1,11 @@
+import { timingSafeEqual } from "node:crypto";
 import { AccountStore } from "./AccountStore.js";
 import { expectedSign, parseEnvelope } from "./envelope.js";
 import type { StarterIds } from "./GameTables.js";
 import { fail, ReplyCode, type ServerReply } from "./ReplyCode.js";
 import type { GameRoute, RouteFamily } from "./routes/GameRoute.js";
 import { ROUTE_FAMILIES, routeMap } from "./routes/index.js";
+import { SeenSignatures } from "./SeenSignatures.js";
 import type { ServerConfig } from "./ServerConfig.js";
 
 export interface GameServerOptions {
@@ -15,12 +17,19 @@ export interface GameServerOptions {
   timestampWindow?: number;
   families?: readonly RouteFamily[];
   maxAccounts?: number;
+  /** Makes each API token; tests give a seeded one. */
+  newToken?: () => string;
+  /** How many request signatures are remembered against replays. */
+  maxSeenSignatures?: number;
+  /** Longest body handled, in UTF-16 code units (the Node handler bounds bytes the same). */
+  maxBody?: number;
   log?: (line: string) => void;
 }
 
 const MINI_GAME_PLATFORMS = new Set(["H5WeChat", "TT"]);
 const ROUTE_NAME = /^[A-Za-z0-9_]{1,64}$/;
 const DEFAULT_WINDOW = 300;
+const MAX_BODY = 512 * 1024;
 
 /** The local game server: verifies each request and answers {code, msg, data}; never throws. */
 export class GameServer {
@@ -28,14 +37,23 @@ export class GameServer {
   private readonly routes: Map<string, GameRoute>;
   private readonly now: () => number;
   private readonly window: number;
+  private readonly seen: SeenSignatures;
+  private readonly maxBody: number;
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: GameServerOptions) {
-    this.accounts = new AccountStore(options.starter, options.maxAccounts);
+    this.accounts = new AccountStore(options.starter, options.maxAccounts, options.newToken);
     this.routes = routeMap(options.families ?? ROUTE_FAMILIES);
     this.now = options.now ?? Date.now;
     this.window = options.timestampWindow ?? DEFAULT_WINDOW;
+    this.seen = new SeenSignatures(this.window, options.maxSeenSignatures);
+    this.maxBody = options.maxBody ?? MAX_BODY;
     this.log = options.log ?? (() => {});
+  }
+
+  /** How many signatures are remembered against replays now. */
+  get seenSignatures(): number {
+    return this.seen.size;
   }
 
   get nowSeconds(): number {
@@ -57,21 +75,27 @@ export class GameServer {
   private answer(route: string, body: string): ServerReply {
     const handler = ROUTE_NAME.test(route) ? this.routes.get(route) : undefined;
     if (!handler) return fail(ReplyCode.UNKNOWN_ROUTE, `未知接口：${route.slice(0, 64)}`);
+    if (body.length > this.maxBody) return fail(ReplyCode.TOO_LARGE, "请求体过大");
     const parsed = parseEnvelope(body);
-    if (!parsed.ok) return fail(ReplyCode.MALFORMED, `请求格式错误：${parsed.reason}`);
+    if (!parsed.ok) {
+      const what = parsed.code === ReplyCode.TOO_LARGE ? "请求字段过长" : "请求格式错误";
+      return fail(parsed.code, `${what}：${parsed.reason}`);
+    }
     const env = parsed.envelope;
     const { config } = this.options;
-    const salt = MINI_GAME_PLATFORMS.has(String(env.fields.platform))
-      ? config.signSalt
-      : config.signSaltAndroid;
-    if (expectedSign(env, salt) !== env.sign) return fail(ReplyCode.BAD_SIGNATURE, "签名错误");
+    const salt = MINI_GAME_PLATFORMS.has(env.platform) ? config.signSalt : config.signSaltAndroid;
+    if (!sameSign(expectedSign(env, salt), env.sign)) return fail(ReplyCode.BAD_SIGNATURE, "签名错误");
     const nowSeconds = this.nowSeconds;
     if (Math.abs(nowSeconds - env.timestamp) > this.window) {
       return fail(ReplyCode.STALE, "请求时间与服务器相差太多，请校准时间");
     }
+    // The client signs every send (retries too) afresh, so a signature seen before is a replay.
+    const seen = this.seen.remember(env.sign, env.timestamp, nowSeconds);
+    if (seen === "replay") return fail(ReplyCode.REPLAY, "重复的请求");
+    if (seen === "full") return fail(ReplyCode.FULL, "服务器繁忙，请稍后再试");
     let account = null;
     if (handler.needsLogin) {
-      account = this.accounts.authenticate(env.fields.user_id, env.fields["SC-API-TOKEN"]);
+      account = this.accounts.authenticate(env.userId, env.apiToken);
       if (!account) return fail(ReplyCode.RELOGIN, "登录已失效，请重新登录");
     }
     return handler.handle({
@@ -82,4 +106,9 @@ export class GameServer {
       nowSeconds,
     });
   }
+}
+
+/** Both are 32 lower-case hex digits by now; compared in constant time. */
+function sameSign(expected: string, given: string): boolean {
+  return expected.length === given.length && timingSafeEqual(Buffer.from(expected), Buffer.from(given));
 }

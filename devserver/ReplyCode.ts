@@ -8,7 +8,21 @@ export const ReplyCode = {
   UNKNOWN_ROUTE: 404,
   NOT_POST: 405,
   READ_TIMEOUT: 408,
+  /** The exact request was already answered. */
+  REPLAY: 409,
+  /** A one-time grant that is already used up (every chapter box claimed). */
+  ALREADY_CLAIMED: 470,
+  /** The player's progress does not reach what the request asks for. */
+  NOT_REACHED: 412,
   BAD_PARAMS: 422,
+  /** The player does not own the item named. */
+  NOT_OWNED: 460,
+  /** The item is not worn where the request says. */
+  NOT_WORN: 461,
+  /** A locked item cannot be sold. */
+  ITEM_LOCKED: 462,
+  /** A worn item cannot be sold. */
+  ITEM_IN_USE: 463,
   TOO_LARGE: 413,
   FULL: 503,
   SERVER_ERROR: 500,

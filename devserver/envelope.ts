@@ -1,21 +1,32 @@
 import { createHash } from "node:crypto";
+import { checkField, decimalId, ENVELOPE_FIELDS, REQUIRED_FIELDS } from "./envelopeFields.js";
 import { topLevelMembers } from "./jsonMembers.js";
+import { ReplyCode } from "./ReplyCode.js";
 
 /** A request envelope whose form is sound (its signature is checked separately). */
 export interface Envelope {
   fields: Record<string, unknown>;
   gameParam: Record<string, unknown> | undefined;
   timestamp: number;
+  /** 32 lower-case hexadecimal digits. */
   sign: string;
   /** The text that was signed, without the salt. */
   signedPairs: string;
+  /** "" when the envelope names no platform. */
+  platform: string;
+  /** The user id as a number; undefined when the envelope has none. */
+  userId: number | undefined;
+  apiToken: string | undefined;
 }
 
-export type EnvelopeResult = { ok: true; envelope: Envelope } | { ok: false; reason: string };
+export type EnvelopeResult = { ok: true; envelope: Envelope } | { ok: false; code: number; reason: string };
 
 const PREFIX = "req=";
 
-/** Reads "req=" followed by the envelope's JSON text; never throws. */
+/**
+ * Reads "req=" followed by the envelope's JSON text; never throws. Only the client's own
+ * fields, each of its own type, are taken, so one signed text stands for one envelope.
+ */
 export function parseEnvelope(body: string): EnvelopeResult {
   if (!body.startsWith(PREFIX)) return bad("body does not start with req=");
   const text = body.slice(PREFIX.length);
@@ -35,31 +46,36 @@ export function parseEnvelope(body: string): EnvelopeResult {
     return bad("envelope is not an object");
   }
   if (new Set(members.map((m) => m.name)).size !== members.length) return bad("envelope repeats a field");
-  const { timestamp, randstr, sign, gameParam } = fields;
-  if (typeof timestamp !== "string" || !/^\d{1,12}$/.test(timestamp)) return bad("timestamp missing");
-  if (typeof randstr !== "string" || randstr === "") return bad("randstr missing");
-  if (typeof sign !== "string" || !/^[0-9a-fA-F]{32}$/.test(sign)) return bad("sign missing");
-  if (
-    gameParam !== undefined &&
-    (typeof gameParam !== "object" || gameParam === null || Array.isArray(gameParam))
-  ) {
-    return bad("gameParam is not an object");
+  for (const { name, raw } of members) {
+    const kind = ENVELOPE_FIELDS.get(name);
+    if (kind === undefined) return bad(`unknown field ${name.slice(0, 32)}`);
+    const check = checkField(kind, name, fields[name], raw);
+    if (!check.ok) return check;
   }
+  for (const name of REQUIRED_FIELDS) {
+    if (!Object.hasOwn(fields, name)) return bad(`${name} missing`);
+  }
+  if (fields.randstr === "") return bad("randstr is empty");
   // Texts sign as their value, everything else as written in the body.
   const pairs = members
     .filter((m) => m.name !== "sign")
-    .map((m) => ({ name: m.name, text: m.raw.startsWith('"') ? (JSON.parse(m.raw) as string) : m.raw }))
+    .map((m) => ({ name: m.name, text: m.raw.startsWith('"') ? (fields[m.name] as string) : m.raw }))
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
     .map((p) => `${p.name}=${p.text}`)
     .join("&");
+  const { platform, user_id, gameParam } = fields;
+  const apiToken = fields["SC-API-TOKEN"];
   return {
     ok: true,
     envelope: {
       fields,
       gameParam: gameParam as Record<string, unknown> | undefined,
-      timestamp: Number(timestamp),
-      sign: sign.toLowerCase(),
+      timestamp: Number(fields.timestamp),
+      sign: fields.sign as string,
       signedPairs: pairs,
+      platform: typeof platform === "string" ? platform : "",
+      userId: decimalId(user_id),
+      apiToken: typeof apiToken === "string" ? apiToken : undefined,
     },
   };
 }
@@ -69,5 +85,5 @@ export function expectedSign(envelope: Envelope, salt: string): string {
 }
 
 function bad(reason: string): EnvelopeResult {
-  return { ok: false, reason };
+  return { ok: false, code: ReplyCode.MALFORMED, reason };
 }

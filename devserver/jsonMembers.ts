@@ -35,14 +35,17 @@ function skipSpace(text: string, i: number): number {
 
 /** Index after the closing quote of the string that starts at i. */
 function endOfString(text: string, i: number): number {
+  // Jump from quote to quote (long texts are the norm in a hostile body); a quote after an
+  // odd run of backslashes is escaped.
   let j = i + 1;
-  while (j < text.length) {
-    const c = text[j];
-    if (c === "\\") j += 2;
-    else if (c === '"') return j + 1;
-    else j++;
+  for (;;) {
+    const q = text.indexOf('"', j);
+    if (q < 0) throw new SyntaxError("unterminated string");
+    let k = q - 1;
+    while (k > i && text[k] === "\\") k--;
+    if ((q - 1 - k) % 2 === 0) return q + 1;
+    j = q + 1;
   }
-  throw new SyntaxError("unterminated string");
 }
 
 function endOfValue(text: string, i: number): number {

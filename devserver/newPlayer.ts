@@ -1,4 +1,5 @@
 import { FALLBACK_LIMITS, type StarterIds } from "./GameTables.js";
+import { starterEquips } from "./starterEquips.js";
 
 // The new player's account, in one place so it is easy to align with the data set.
 const WALLET = { coins: 1000, diamonds: 100, tickets: 10, vits: 60 };
@@ -81,7 +82,7 @@ export function newPlayerRecord(
     valuable_book: Array.from({ length: MOLDS }, () => ({ rank_level: 0, heighten_level: 0, count: 0 })),
     currentCharacterId: 0,
     characters: [],
-    equips: [],
+    equips: starterEquips(userId),
     currentEquipIds: Object.fromEntries(SUITS.map((s) => [String(s), [{ ...emptySuit }]])),
     chapterId: ids.chapterId,
     maxMission: 0,

@@ -1,6 +1,8 @@
 import { UIConfigData } from "./core/gui/GameUIConfig";
+import { GameUtil } from "./core/item/GameUtil";
 import "./core/prompt/CommonPrompt.prefab";
 import "./core/prompt/Netinstable.prefab";
+import { installRewardLists } from "./core/reward/installRewardLists";
 import { Game, game } from "./platform/engine/game/Game";
 import { director } from "./platform/engine/time/Director";
 import { LayerType } from "./platform/services/gui/LayerType";
@@ -22,6 +24,9 @@ async function boot(): Promise<void> {
     storageBackend: new LocalStorageBackend(),
     audioBackend: new WebAudioBackend(),
   });
+  installRewardLists();
+  // The launch query (pid, pcpass, debug) is read from the address the page was opened with.
+  GameUtil.setLaunchAddress(() => window.location.href);
   // Hide pauses the director (the runtime) and all sound; show resumes both.
   game.on(Game.EVENT_HIDE, () => services.audio.pauseAll());
   game.on(Game.EVENT_SHOW, () => services.audio.resumeAll());

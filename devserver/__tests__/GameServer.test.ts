@@ -3,10 +3,20 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { RandomManager, RandomRange } from "../../src/core/utils/RandomManager.js";
 import { FALLBACK_LIMITS, loadStarterIds, TABLE_DIR } from "../GameTables.js";
 import { ReplyCode } from "../ReplyCode.js";
 import type { RouteFamily } from "../routes/GameRoute.js";
-import { envelope, makeServer, NOW, signedBody, signIn, TEST_CONFIG } from "./serverFixtures.js";
+import {
+  envelope,
+  makeServer,
+  md5Sign,
+  NOW,
+  seededTokens,
+  signedBody,
+  signIn,
+  TEST_CONFIG,
+} from "./serverFixtures.js";
 
 // The fields of the login record the client reads for a new player.
 const LOGIN_FIELDS = [
@@ -259,16 +269,82 @@ describe("GameServer refusals", () => {
   });
 });
 
-describe("GameServer fuzz", () => {
-  it("answers 1,000 malformed bodies, each with a non-200 code", () => {
+describe("GameServer replays", () => {
+  it("refuses an exact replay of a pre-login, which keeps the player's token and hands out none", () => {
+    const server = makeServer();
+    const body = signedBody(envelope({}, { access_token: "victim" }));
+    const first = server.handle("preLoginWeiXin", body);
+    const replay = server.handle("preLoginWeiXin", body);
+    expect(first.code).toBe(200);
+    expect(replay).toEqual({ code: ReplyCode.REPLAY, msg: "重复的请求" });
+    const data = first.data as { user_id: number; "SC-API-TOKEN": string };
+    const login = server.handle(
+      "zOLoginUser",
+      signedBody(envelope({ user_id: data.user_id, "SC-API-TOKEN": data["SC-API-TOKEN"] })),
+    );
+    expect(login.code).toBe(200);
+  });
+
+  it.each([
+    ["the login", "zOLoginUser"],
+    ["the shop state", "getShopInfo"],
+  ])("refuses an exact replay of %s", (_label, route) => {
     const server = makeServer();
     const { session } = signIn(server);
-    let seed = 12345;
-    const rand = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
+    const body = signedBody(envelope(session));
+    expect([server.handle(route, body).code, server.handle(route, body).code]).toEqual([
+      200,
+      ReplyCode.REPLAY,
+    ]);
+  });
+
+  it("answers two new players of the same second, both still user -1 with the same randstr", () => {
+    const server = makeServer();
+    const randstr = `-1_${NOW}_1`;
+    const replies = ["player-a", "player-b"].map((token) =>
+      server.handle("preLoginWeiXin", signedBody(envelope({ randstr }, { access_token: token }))),
+    );
+    expect(replies.map((r) => [r.code, (r.data as { user_id: number }).user_id])).toEqual([
+      [200, 10001],
+      [200, 10002],
+    ]);
+  });
+
+  it("forgets a signature once its timestamp is stale, and refuses the old request as stale", () => {
+    let now = NOW;
+    const server = makeServer({ now: () => now * 1000 });
+    const body = signedBody(envelope({}, { access_token: "t" }));
+    expect(server.handle("preLoginWeiXin", body).code).toBe(200);
+    now = NOW + 300;
+    expect(server.handle("preLoginWeiXin", body).code).toBe(ReplyCode.REPLAY);
+    now = NOW + 301;
+    expect(server.handle("preLoginWeiXin", body).code).toBe(ReplyCode.STALE);
+    const next = signedBody(envelope({ timestamp: String(now) }, { access_token: "t" }));
+    expect(server.handle("preLoginWeiXin", next).code).toBe(200);
+    expect(server.seenSignatures).toBe(1);
+  });
+
+  it("answers busy while its replay memory is full, and serves again once it has expired", () => {
+    let now = NOW;
+    const server = makeServer({ now: () => now * 1000, maxSeenSignatures: 2 });
+    const pre = () =>
+      server.handle("preLoginWeiXin", signedBody(envelope({ timestamp: String(now) }, { access_token: "t" })))
+        .code;
+    expect([pre(), pre(), pre()]).toEqual([200, 200, ReplyCode.FULL]);
+    now += 301;
+    expect(pre()).toBe(200);
+  });
+});
+
+describe("GameServer fuzz", () => {
+  it("answers 1,000 malformed bodies, each with a non-200 code, the same ones every run", () => {
+    const server = makeServer({ newToken: seededTokens(7) });
+    const { session } = signIn(server);
+    const random = new RandomManager();
+    random.setSeed(12345);
+    const rand = (n: number) => random.getRandomInt(0, n, RandomRange.HalfOpen);
     const valid = signedBody(envelope(session, { equipType: 1, list: [1, 2], s: "a/b" }));
+    const signAt = valid.indexOf('"sign":"') + 8;
     const pieces = [
       "{",
       "}",
@@ -296,6 +372,12 @@ describe("GameServer fuzz", () => {
       () => `req=${Array.from({ length: rand(60) }, () => String.fromCharCode(rand(0xffff))).join("")}`,
       () => `req=${JSON.stringify({ ...envelope(session), gameParam: rand(2) ? "x" : null, sign: "z" })}`,
       () => valid.replace(/"timestamp":"\d+"/, `"timestamp":${rand(2) ? '"-1"' : "12"}`),
+      // Only the case of one hex letter of the signature changes.
+      () => {
+        const i = signAt + rand(32);
+        const c = valid[i]!;
+        return valid.slice(0, i) + (/[a-f]/.test(c) ? c.toUpperCase() : "A") + valid.slice(i + 1);
+      },
     ];
     const routes = ["getShopInfo", "zOLoginUser", "preLoginWeiXin"];
     let answered = 0;
@@ -304,10 +386,31 @@ describe("GameServer fuzz", () => {
       if (body === valid) continue;
       const reply = server.handle(routes[rand(routes.length)]!, body);
       expect(reply.code, body).not.toBe(200);
+      expect(reply.code, body).not.toBe(ReplyCode.SERVER_ERROR);
       expect(typeof reply.msg).toBe("string");
       answered++;
     }
     expect(answered).toBeGreaterThan(990);
+    // The unchanged body still verifies: the refusals above are the mutations' doing.
+    expect(server.handle("getShopInfo", valid).code).toBe(200);
+  });
+
+  it.each([
+    ["a gameParam nested 100,000 deep", `{"a":${"[".repeat(100_000)}${"]".repeat(100_000)}}`],
+    [
+      "a gameParam of 20,000 members",
+      `{${Array.from({ length: 20_000 }, (_, i) => `"k${i}":${i}`).join(",")}}`,
+    ],
+  ])("answers %s without an internal error", (_label, gameParam) => {
+    const server = makeServer();
+    const fields = envelope();
+    const pairs = Object.keys({ ...fields, gameParam: 0 })
+      .sort()
+      .map((k) => `${k}=${k === "gameParam" ? gameParam : String((fields as Record<string, unknown>)[k])}`)
+      .join("&");
+    const body = `req=${JSON.stringify(fields).slice(0, -1)},"gameParam":${gameParam},"sign":"${md5Sign(pairs)}"}`;
+    const reply = server.handle("preLoginWeiXin", body);
+    expect(reply.code).toBe(ReplyCode.BAD_PARAMS);
   });
 });
 

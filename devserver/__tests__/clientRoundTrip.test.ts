@@ -104,4 +104,30 @@ describe("client and local server over loopback", () => {
     expect(tampered).toContain('"access_token":"y"');
     expect(errors).toEqual([{ code: 401, msg: "签名错误" }]);
   });
+
+  it("answers the retry of a transfer that reached the server but failed on the way back; an exact re-send is refused", async () => {
+    const bodies: string[] = [];
+    const replies: string[] = [];
+    const http = newClient();
+    http.setTransport({
+      post: async (url, body, options) => {
+        bodies.push(body);
+        const result = await new FetchTransport().post(url, body, options);
+        if (result.kind === "response") replies.push(result.body);
+        // The first answer is lost on the way back.
+        return bodies.length === 1 ? { kind: "timeout" } : result;
+      },
+    });
+    const done = await new Promise<unknown>((resolve) =>
+      http.post("preLoginWeiXin", { access_token: "retry-token" }, resolve, () => {}, 1),
+    );
+    expect(done).toMatchObject({ user_id: expect.any(Number), novice: 0 });
+    expect(replies.map((r) => (JSON.parse(r) as { code: number }).code)).toEqual([200, 200]);
+    // Each try is signed afresh: its own request id in randstr, its own signature.
+    const [first, retry] = bodies.map((b) => JSON.parse(b.slice(4)) as Record<string, string>);
+    expect(retry!.randstr).not.toBe(first!.randstr);
+    expect(retry!.sign).not.toBe(first!.sign);
+    const again = await fetch(`${base}/api/preLoginWeiXin`, { method: "POST", body: bodies[0] });
+    expect(await again.json()).toEqual({ code: 409, msg: "重复的请求" });
+  });
 });

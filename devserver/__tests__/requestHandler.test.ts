@@ -18,9 +18,8 @@ describe("request handler over loopback", () => {
   };
 
   it("serves a route under /api/ and under / (a middleware mounted at /api/)", async () => {
-    const body = signedBody(envelope({}, { access_token: "t1" }));
-    const a = await post("/api/preLoginWeiXin?ver=1.4.2", body);
-    const b = await post("/preLoginWeiXin", body);
+    const a = await post("/api/preLoginWeiXin?ver=1.4.2", signedBody(envelope({}, { access_token: "t1" })));
+    const b = await post("/preLoginWeiXin", signedBody(envelope({}, { access_token: "t1" })));
     expect([a.status, a.reply.code, b.reply.code]).toEqual([200, 200, 200]);
   });
 

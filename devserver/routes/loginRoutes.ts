@@ -1,24 +1,44 @@
 import { fail, ReplyCode } from "../ReplyCode.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
+import { idParam, textParam } from "./routeParams.js";
 
-const MAX_TOKEN = 256;
-const MAX_NAME = 64;
+// What a player may make the server keep, in UTF-16 code units.
+export const PRE_LOGIN_LIMITS = {
+  /** The platform's login token, kept as the account's key. */
+  access_token: 256,
+  nick_name: 64,
+  avatar_url: 512,
+  /** Channel and app ids are read, not kept. */
+  id: 64,
+} as const;
 
 const preLoginWeiXin: GameRoute = {
   needsLogin: false,
   handle({ params, accounts, nowSeconds }) {
-    const token = params.access_token;
-    if (typeof token !== "string" || token === "" || token.length > MAX_TOKEN) {
-      return fail(ReplyCode.BAD_PARAMS, "缺少登录令牌");
+    // Everything is checked before anything is kept or transformed.
+    const token = textParam(params, "access_token", {
+      max: PRE_LOGIN_LIMITS.access_token,
+      label: "登录令牌",
+      required: true,
+    });
+    if (!token.ok) return token.reply;
+    const name = textParam(params, "nick_name", { max: PRE_LOGIN_LIMITS.nick_name, label: "昵称" });
+    if (!name.ok) return name.reply;
+    const avatar = textParam(params, "avatar_url", { max: PRE_LOGIN_LIMITS.avatar_url, label: "头像地址" });
+    if (!avatar.ok) return avatar.reply;
+    for (const [field, label] of [
+      ["cchid", "渠道号"],
+      ["appid", "应用号"],
+    ] as const) {
+      const id = idParam(params, field, { max: PRE_LOGIN_LIMITS.id, label });
+      if (!id.ok) return id.reply;
     }
-    const signedIn = accounts.signIn(token, nowSeconds);
+    const signedIn = accounts.signIn(token.value, nowSeconds);
     if (!signedIn) return fail(ReplyCode.FULL, "服务器已满");
     const { account, created } = signedIn;
-    const name = params.nick_name;
-    if (typeof name === "string" && name !== "") account.record.name = name.slice(0, MAX_NAME);
-    const avatar = params.avatar_url;
+    if (name.value !== "") account.record.name = name.value;
     // The client sends "/" as "@".
-    if (typeof avatar === "string" && avatar !== "") account.record.avatar_url = avatar.replaceAll("@", "/");
+    if (avatar.value !== "") account.record.avatar_url = avatar.value.replaceAll("@", "/");
     return ok({
       user_id: account.userId,
       time: nowSeconds,

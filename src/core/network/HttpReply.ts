@@ -23,15 +23,18 @@ export interface HttpFailure {
 export type HttpComplete = (data: unknown) => void;
 export type HttpError = (reply: HttpReply | HttpFailure) => void;
 
-/** The reply's code as a number (servers may send it as text), or undefined when there is none. */
+// A whole number written plainly: no sign but "-", no leading zeros, blanks, radix or exponent.
+const PLAIN_INTEGER = /^(?:0|-?[1-9][0-9]{0,15})$/;
+
+/**
+ * The reply's code as a number, or undefined when there is none or it is malformed. A code sent
+ * as text counts only when written plainly ("200", "-2"): "0xC8", " 200 " or "2e2" are not 200.
+ */
 export function replyCode(reply: unknown): number | undefined {
   if (typeof reply !== "object" || reply === null || !("code" in reply)) return undefined;
   const code = (reply as { code: unknown }).code;
-  if (typeof code === "number") return code;
-  if (typeof code === "string" && code.trim() !== "") {
-    const n = Number(code);
-    return Number.isNaN(n) ? undefined : n;
-  }
+  if (typeof code === "number") return Number.isFinite(code) ? code : undefined;
+  if (typeof code === "string" && PLAIN_INTEGER.test(code)) return Number(code);
   return undefined;
 }
 

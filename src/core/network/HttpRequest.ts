@@ -4,6 +4,7 @@ import {
   type HttpResult,
   type HttpTransport,
 } from "../../platform/services/http/HttpTransport";
+import { readHttpResult } from "../../platform/services/http/readHttpResult";
 import { Logger } from "../../platform/services/log/Logger";
 import { HttpEvent } from "./HttpEvent";
 import {
@@ -34,6 +35,8 @@ export interface HttpLogger {
   warn(msg: unknown, tag?: string): void;
   error(msg: unknown, tag?: string): void;
   addSecret(text: string): void;
+  /** The redacted head of a long value: at most `limit` characters and a cut mark. */
+  redactHead(value: unknown, limit: number): string;
 }
 
 export interface HttpRequestDeps {
@@ -68,6 +71,10 @@ const DEFAULT_TIMEOUT = 10000;
 const DEFAULT_SERVER = "/api/";
 const DEFAULT_VERSION = "1.4.2";
 const NO_USER = "-1";
+/** At most this many characters of a reply's text go into its log line. */
+export const REPLY_LOG_HEAD = 512;
+/** At most this many characters of a code sent as text. */
+const CODE_LOG_HEAD = 16;
 
 const localClock: HttpClock = { getServerTime: () => Math.floor(Date.now() / 1000) };
 
@@ -83,8 +90,6 @@ export class HttpRequest {
   /** The signing salt in force; empty until the configuration is applied. */
   MD5_SIGN = "";
   MD5_SIGN_ANDROID = "";
-  /** Android logs the raw reply text, the other platforms the parsed reply. */
-  logRawReplies = false;
   readonly defaultParam = new Map<string, unknown>();
 
   private readonly inFlight = new Map<string, InFlight>();
@@ -252,15 +257,17 @@ export class HttpRequest {
 
     const url = `${address}${address.includes("?") ? "&" : "?"}ver=${this.versionSource()}`;
     const options = { timeoutMs: isOpenTimeout ? timeout : 0, contentType: FORM_CONTENT_TYPE };
-    let pending: Promise<HttpResult>;
+    let pending: Promise<unknown>;
     try {
-      pending = this.transport.post(url, body, options);
+      // Resolved again: a transport that breaks its contract returns something else.
+      pending = Promise.resolve(this.transport.post(url, body, options));
     } catch {
       pending = Promise.resolve({ kind: "network", headersReceived: false });
     }
     pending
-      .catch((): HttpResult => ({ kind: "network", headersReceived: false }))
-      .then((result) => this.onTransferEnd(record, entry, address, body, result));
+      .then(readHttpResult, (): HttpResult => ({ kind: "network", headersReceived: false }))
+      .then((result) => this.onTransferEnd(record, entry, address, body, result))
+      .catch((e: unknown) => this.log.error(`【${route}】reply handling failed: ${String(e)}`, TAG));
     return true;
   }
 
@@ -350,13 +357,21 @@ export class HttpRequest {
       this.fail(record, id, address, body, { event: HttpEvent.UNKNOWN_ERROR, stage: "onloadend" });
       return;
     }
+    const head = this.log.redactHead(text, REPLY_LOG_HEAD);
     if (typeof reply !== "object" || reply === null || Array.isArray(reply) || !("code" in reply)) {
-      this.log.logNet(`http response unknow【${id}】【${text}】`, TAG);
+      this.log.logNet(
+        `http response unknow【${id}】【${record.route}】【size=${text.length}】【${head}】`,
+        TAG,
+      );
       this.run(record.complete, reply);
       return;
     }
     const answer = reply as HttpReply;
-    this.log.logNet(this.logRawReplies ? text : answer, `HttpRespone【${id}】`);
+    // Route, code, size and a short head: a whole reply may be megabytes.
+    this.log.logNet(
+      `【${record.route}】【code=${this.codeLabel(answer.code)}】【size=${text.length}】${head}`,
+      `HttpRespone【${id}】`,
+    );
     if (replyCode(answer) === 200) {
       this.run(record.complete, answer.data);
       return;
@@ -378,6 +393,12 @@ export class HttpRequest {
     if (this.checkRetryRequest(record, id)) return;
     const failure: HttpFailure = { url: stripQuery(address), params: body, event: failed.event };
     this.run(record.error, failure);
+  }
+
+  private codeLabel(code: unknown): string {
+    if (typeof code === "number") return String(code);
+    if (typeof code === "string") return `"${this.log.redactHead(code, CODE_LOG_HEAD)}"`;
+    return code === null || typeof code === "boolean" ? String(code) : typeof code;
   }
 
   // A throwing callback must not break the client's bookkeeping or other requests.

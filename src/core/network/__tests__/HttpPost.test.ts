@@ -62,6 +62,21 @@ describe("HttpPost code -2", () => {
     expect(log).toEqual([]);
   });
 
+  it.each<[unknown, boolean]>([
+    ["-2", true],
+    [" -2", false],
+    ["-2 ", false],
+    ["-2.0", false],
+    ["-0x2", false],
+    [-2.5, false],
+  ])("takes the code %j as -2: %s", async (code, logsIn) => {
+    const { post, transport, log } = makePost();
+    transport.enqueue(json({ code, msg: "" }));
+    post.drawInfo();
+    await settle();
+    expect(log).toEqual(logsIn ? ["connect"] : []);
+  });
+
   it("still starts the pass when the caller's error callback throws", async () => {
     const { post, transport, log } = makePost();
     transport.enqueue(json({ code: -2, msg: "" }));

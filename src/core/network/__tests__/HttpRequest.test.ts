@@ -1,11 +1,12 @@
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { FakeTransport } from "../../../platform/services/http/FakeTransport";
-import type { HttpResult } from "../../../platform/services/http/HttpTransport";
+import { type FakeAnswer, FakeTransport } from "../../../platform/services/http/FakeTransport";
+import type { HttpResult, HttpTransport } from "../../../platform/services/http/HttpTransport";
 import { Logger } from "../../../platform/services/log/Logger";
 import { HttpEvent } from "../HttpEvent";
 import type { HttpFailure, HttpReply } from "../HttpReply";
-import { HttpRequest, requestKey } from "../HttpRequest";
+import { HttpRequest, REPLY_LOG_HEAD, requestKey } from "../HttpRequest";
 import { readNetworkConfig } from "../NetworkConfig";
 import { envelopeOf, makeClient, settle, T0 } from "./netFixtures";
 
@@ -118,8 +119,8 @@ describe("HttpRequest envelope and signature", () => {
         config: {
           httpServer: "/api/",
           httpTimeout: 5000,
-          signSalt: "MINIGAMESALTXY",
-          signSaltAndroid: "0A1B2C3D4E5F6071829",
+          signSalt: "TESTMINIGAMESALT",
+          signSaltAndroid: "TEST-ANDROID-SALT-1",
           browserLoginToken: "browser-token-1",
         },
       }),
@@ -127,12 +128,24 @@ describe("HttpRequest envelope and signature", () => {
     expect([http.server, http.timeout, http.MD5_SIGN, http.MD5_SIGN_ANDROID]).toEqual([
       "/api/",
       5000,
-      "MINIGAMESALTXY",
-      "0A1B2C3D4E5F6071829",
+      "TESTMINIGAMESALT",
+      "TEST-ANDROID-SALT-1",
     ]);
-    expect(Logger.redact("s=MINIGAMESALTXY a=0A1B2C3D4E5F6071829 t=browser-token-1")).not.toMatch(
-      /MINIGAMESALTXY|0A1B2C3D4E5F6071829|browser-token-1/,
+    expect(Logger.redact("s=TESTMINIGAMESALT a=TEST-ANDROID-SALT-1 t=browser-token-1")).not.toMatch(
+      /TESTMINIGAMESALT|TEST-ANDROID-SALT-1|browser-token-1/,
     );
+  });
+
+  it("keeps the shipped configuration's salts and token out of every log line", () => {
+    const config = readNetworkConfig(
+      JSON.parse(
+        readFileSync(new URL("../../../../assets/resources/config/config.json", import.meta.url), "utf8"),
+      ),
+    );
+    const secrets = [config.signSalt, config.signSaltAndroid, config.browserLoginToken];
+    expect(secrets.every((v) => v.length >= 3)).toBe(true);
+    new HttpRequest({ transport: new FakeTransport() }).applyConfig(config);
+    expect(Logger.redact(`sign text ${secrets.join(" & ")} end`)).toBe("sign text *** & *** & *** end");
   });
 });
 
@@ -203,13 +216,17 @@ describe("HttpRequest duplicate guard", () => {
 
 type Row = [
   label: string,
-  result: HttpResult,
+  result: FakeAnswer,
   outcome: "complete" | "error",
   value: unknown,
   toast: string[],
 ];
 const json = FakeTransport.json;
 const failure = (event: string) => ({ url: "http://game.test/r", event });
+const outsideContract =
+  (value: unknown): FakeAnswer =>
+  () =>
+    value as HttpResult;
 
 describe("HttpRequest outcome table", () => {
   const rows: Row[] = [
@@ -255,6 +272,39 @@ describe("HttpRequest outcome table", () => {
       [],
     ],
     ["status 0", { kind: "response", status: 0, body: "" }, "error", failure(HttpEvent.NO_NETWORK), []],
+    [
+      "a 301 (mended)",
+      { kind: "response", status: 301, body: "" },
+      "error",
+      failure(HttpEvent.UNKNOWN_ERROR),
+      [],
+    ],
+    [
+      "a 307 (mended)",
+      { kind: "response", status: 307, body: "" },
+      "error",
+      failure(HttpEvent.UNKNOWN_ERROR),
+      [],
+    ],
+    ["the code as the text 200", json({ code: "200", data: 4 }), "complete", 4, []],
+    ["the code 0xC8 (mended)", json({ code: "0xC8", msg: "", data: 4 }), "error", { code: "0xC8" }, []],
+    ['the code " 200 " (mended)', json({ code: " 200 ", msg: "x" }), "error", { code: " 200 " }, ["x"]],
+    ["the code 2e2 as text (mended)", json({ code: "2e2", data: 4 }), "error", { code: "2e2" }, []],
+    ["the code true (mended)", json({ code: true, data: 4 }), "error", { code: true }, []],
+    [
+      "a transport settling with nothing (mended)",
+      outsideContract(undefined),
+      "error",
+      failure(HttpEvent.UNKNOWN_ERROR),
+      [],
+    ],
+    [
+      "a transport settling with a text status (mended)",
+      outsideContract({ kind: "response", status: "200", body: "{}" }),
+      "error",
+      failure(HttpEvent.UNKNOWN_ERROR),
+      [],
+    ],
   ];
 
   it.each(rows)("%s", async (_label, result, outcome, value, toasts) => {
@@ -281,6 +331,27 @@ describe("HttpRequest outcome table", () => {
     }
     expect(c.toasts).toEqual(toasts);
     expect(c.http.inFlightCount).toBe(0);
+  });
+
+  it.each<[string, HttpTransport["post"], HttpEvent]>([
+    ["returns nothing", () => undefined as unknown as Promise<HttpResult>, HttpEvent.UNKNOWN_ERROR],
+    ["returns a bare value", () => 200 as unknown as Promise<HttpResult>, HttpEvent.UNKNOWN_ERROR],
+    ["rejects", () => Promise.reject(new Error("down")), HttpEvent.NO_NETWORK],
+    [
+      "throws",
+      () => {
+        throw new Error("down");
+      },
+      HttpEvent.NO_NETWORK,
+    ],
+  ])("a transport that %s ends in the error callback, once", async (_label, post, event) => {
+    const { http } = makeClient();
+    http.setTransport({ post });
+    const errors: unknown[] = [];
+    http.post("r", { a: 1 }, undefined, (e) => errors.push(e));
+    await settle();
+    expect(errors).toEqual([expect.objectContaining({ event })]);
+    expect(http.inFlightCount).toBe(0);
   });
 
   it("clears the in-flight entry before any callback runs", async () => {
@@ -394,5 +465,37 @@ describe("HttpRequest logs", () => {
     }
     expect(lines.length).toBeGreaterThanOrEqual(2);
     expect(lines.join("\n")).not.toMatch(/LOGSALT|login-token-secret|api-token-secret|old-api-token/);
+  });
+
+  it.each([
+    [
+      "a reply with a code",
+      (filler: string) => ({ code: 200, data: { "SC-API-TOKEN": "tok-in-head", filler } }),
+      "【HttpRespone【1】】【getMailList】【code=200】【size=",
+    ],
+    [
+      "a reply without a code",
+      (filler: string) => ({ "SC-API-TOKEN": "tok-in-head", filler }),
+      "【HttpRequest】http response unknow【1】【getMailList】【size=",
+    ],
+  ])("logs %s as its route, code, size and a short redacted head", async (_label, reply, start) => {
+    const lines: string[] = [];
+    Logger.setSink((_level, line) => lines.push(line));
+    let data: unknown;
+    const text = JSON.stringify(reply("x".repeat(5 * 1024 * 1024)));
+    try {
+      const transport = new FakeTransport().enqueue({ kind: "response", status: 200, body: text });
+      const http = new HttpRequest({ transport, clock: { getServerTime: () => T0 } });
+      http.server = "http://game.test/";
+      data = await http.asyncPost("getMailList", undefined);
+    } finally {
+      Logger.resetSink();
+    }
+    expect(data).toMatchObject({ filler: expect.stringMatching(/^x+$/) });
+    const line = lines.find((l) => l.includes("getMailList") && l.includes("size="))!;
+    expect(line.startsWith(`【网络】${start}${text.length}】`)).toBe(true);
+    expect(line).toContain('"SC-API-TOKEN":"***"');
+    expect(line).not.toContain("tok-in-head");
+    expect(line.length).toBeLessThan(REPLY_LOG_HEAD + 100);
   });
 });

@@ -1,5 +1,7 @@
 import { expect } from "vitest";
 import { FakeTransport } from "../../../platform/services/http/FakeTransport";
+import { Redactor } from "../../../platform/services/log/Redactor";
+import { stringifyForLog } from "../../../platform/services/log/stringifyForLog";
 import { type HttpLogger, HttpRequest } from "../HttpRequest";
 
 export const T0 = 1_700_000_000;
@@ -8,6 +10,7 @@ export const T0 = 1_700_000_000;
 export class RecordingLogger implements HttpLogger {
   readonly lines: { level: string; text: string }[] = [];
   readonly secrets: string[] = [];
+  private readonly redactor = new Redactor();
   logNet(msg: unknown, tag?: string): void {
     this.lines.push({
       level: "net",
@@ -22,6 +25,10 @@ export class RecordingLogger implements HttpLogger {
   }
   addSecret(text: string): void {
     this.secrets.push(text);
+    this.redactor.addSecret(text);
+  }
+  redactHead(value: unknown, limit: number): string {
+    return this.redactor.redactHead(stringifyForLog(value), limit);
   }
   has(level: string, part: string): boolean {
     return this.lines.some((l) => l.level === level && l.text.includes(part));

@@ -46,9 +46,19 @@ export class FetchTransport implements HttpTransport {
         method: "POST",
         headers: { "Content-Type": options.contentType ?? FORM_CONTENT_TYPE },
         body,
+        // Never followed: a redirect would carry the signed body and its token to another
+        // address, or pass a moved reply off as the server's own.
+        redirect: "manual",
         signal: controller.signal,
       });
       headersReceived = true;
+      if (isRedirect(response)) {
+        response.body?.cancel().catch(() => {});
+        // A browser hides a redirect as an opaque one with status 0; either way it is no reply.
+        return response.status >= 300 && response.status < 400
+          ? { kind: "response", status: response.status, body: "" }
+          : { kind: "network", headersReceived: true };
+      }
       // The time-out covers the body as well: the abort also ends a slow read.
       const text = await response.text();
       return { kind: "response", status: response.status, body: text };
@@ -58,4 +68,8 @@ export class FetchTransport implements HttpTransport {
       if (timer !== undefined) this.timers.clear(timer);
     }
   }
+}
+
+function isRedirect(response: Response): boolean {
+  return response.type === "opaqueredirect" || (response.status >= 300 && response.status < 400);
 }

@@ -42,6 +42,11 @@ export class Logger {
     return Logger.redactor.redact(stringifyForLog(value));
   }
 
+  /** The redacted head of a long value, at most `limit` characters and a cut mark; the rest is never scanned. */
+  static redactHead(value: unknown, limit: number): string {
+    return Logger.redactor.redactHead(stringifyForLog(value), limit);
+  }
+
   static debug(msg: unknown, tag?: string): void {
     Logger.write("debug", msg, tag);
   }

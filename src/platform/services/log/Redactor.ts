@@ -1,40 +1,19 @@
+import { maskEncodedFields, maskHeaderFields, maskQueryFields, maskQuotedFields } from "./fieldMasks";
+import { SecretNames } from "./SecretNames";
+
 const MASK = "***";
+/** Marks a text that was cut. */
+export const CUT_MARK = "…";
 
-// Field names whose values are secrets wherever they appear (JSON members or key=value pairs).
-const SECRET_FIELDS = ["access_token", "api_token", "token", "SC-API-TOKEN", "signature", "sign"];
-
-const fieldAlternation = SECRET_FIELDS.map((f) => f.replace(/[-]/g, "\\-")).join("|");
-
-// "name": "value" (escapes inside the value respected) or "name": 123.
-const JSON_FIELD = new RegExp(
-  `(?<!\\\\)"(${fieldAlternation})"(\\s*:\\s*)(?:"(?:\\\\.|[^"\\\\])*"|[-\\w.+]+)`,
-  "gi",
-);
-
-// The same inside an already stringified JSON, where each quote is a backslash run and a quote.
-const ESCAPED_JSON_FIELD = new RegExp(
-  `(\\\\+")(${fieldAlternation})\\1(\\s*:\\s*)(?:\\1(?:(?!\\1)[\\s\\S])*?\\1|[-\\w.+]+)`,
-  "gi",
-);
-
-// name=value in query or signing text, the value quoted or not; the look-behind keeps "design=" or "x_token=" apart.
-const QUERY_FIELD = new RegExp(
-  `(?<![\\w-])(${fieldAlternation})=(?:"(?:\\\\.|[^"\\\\])*"|[^&\\s"'\\],;}】]*)`,
-  "gi",
-);
-
-// Header form: "SC-API-TOKEN: abc".
-const HEADER_FIELD = new RegExp(
-  `(?<![\\w"\\\\-])(${fieldAlternation})(\\s*:\\s*)(?!["\\\\\\s])[^\\s,;}\\]】&]+`,
-  "gi",
-);
-
-// Percent-encoded JSON: %22token%22%3A%22abc%22.
-const ENCODED_JSON_FIELD = new RegExp(`%22(${fieldAlternation})%22%3A%22.*?%22`, "gi");
-
-/** Masks secrets in log text: known secret fields and registered secret strings. */
+/**
+ * Masks secrets in log text: the values of known secret fields (JSON, JSON inside JSON texts,
+ * percent-encoded JSON, headers, query and signing texts) and registered secret strings.
+ * Every pass is a single scan, so any input costs time linear in its length.
+ */
 export class Redactor {
   private secrets: string[] = [];
+
+  constructor(private readonly names: SecretNames = new SecretNames()) {}
 
   addSecret(text: string): void {
     // Very short strings would mask ordinary text everywhere.
@@ -53,14 +32,47 @@ export class Redactor {
     for (const secret of this.secrets) {
       if (out.includes(secret)) out = out.split(secret).join(MASK);
     }
-    out = out.replace(JSON_FIELD, (_m, name: string, colon: string) => `"${name}"${colon}"${MASK}"`);
-    out = out.replace(
-      ESCAPED_JSON_FIELD,
-      (_m, quote: string, name: string, colon: string) =>
-        `${quote}${name}${quote}${colon}${quote}${MASK}${quote}`,
-    );
-    out = out.replace(ENCODED_JSON_FIELD, (_m, name: string) => `%22${name}%22%3A%22${MASK}%22`);
-    out = out.replace(HEADER_FIELD, (_m, name: string, colon: string) => `${name}${colon}${MASK}`);
-    return out.replace(QUERY_FIELD, (_m, name: string) => `${name}=${MASK}`);
+    out = maskQuotedFields(out, this.names, MASK);
+    out = maskEncodedFields(out, this.names, MASK);
+    out = maskHeaderFields(out, this.names, MASK);
+    return maskQueryFields(out, this.names, MASK);
   }
+
+  /**
+   * The redacted first `limit` characters of a text, with the cut mark when it was longer. Only
+   * the head is scanned. The cut moves past a registered secret that straddles it, and a field
+   * value cut open is masked to the end, so no part of a secret shows.
+   */
+  redactHead(text: string, limit: number): string {
+    const max = Math.max(0, Math.floor(limit));
+    if (text.length <= max) return this.redact(text);
+    const out = this.redact(text.slice(0, this.cutAfterSecrets(text, max)));
+    return `${out.length > max ? out.slice(0, keepPairs(out, max)) : out}${CUT_MARK}`;
+  }
+
+  private cutAfterSecrets(text: string, limit: number): number {
+    let cut = keepPairs(text, limit);
+    // Overlapping secrets can chain; the rounds are capped, as a secret that overlaps itself
+    // could otherwise walk the cut along the whole text.
+    for (let round = 0; round <= this.secrets.length; round++) {
+      let moved = false;
+      for (const secret of this.secrets) {
+        const from = Math.max(0, cut - secret.length + 1);
+        const at = text.slice(from, cut + secret.length - 1).indexOf(secret);
+        if (at >= 0 && from + at < cut) {
+          cut = from + at + secret.length;
+          moved = true;
+        }
+      }
+      if (!moved) break;
+    }
+    return cut;
+  }
+}
+
+/** `at`, or one less when that would split a surrogate pair. */
+function keepPairs(text: string, at: number): number {
+  if (at <= 0 || at >= text.length) return at;
+  const c = text.charCodeAt(at - 1);
+  return c >= 0xd800 && c <= 0xdbff ? at - 1 : at;
 }

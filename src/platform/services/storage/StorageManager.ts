@@ -11,7 +11,8 @@ export const DEFAULT_STORAGE_USER = -1;
 
 /**
  * Encrypted per-user local storage. Keys are hashed together with the current user, values
- * are sealed with the configured key and IV. A value that cannot be opened reads as absent.
+ * are sealed with the configured key and IV and bound to their user and key. A value that
+ * cannot be opened, or was moved from another slot, reads as absent.
  */
 export class StorageManager {
   private cipher: ValueCipher | null = null;
@@ -56,7 +57,7 @@ export class StorageManager {
       Logger.error(`本地存储【${key}】的值不能转为JSON`, "StorageManager");
       return;
     }
-    this.backend.setItem(this.storedKey(key), this.cipher.encrypt(text));
+    this.backend.setItem(this.storedKey(key), this.cipher.encrypt(text, this.slot(key)));
   }
 
   /** The stored text ("" when "" was stored), or the default when absent or unreadable. */
@@ -106,11 +107,16 @@ export class StorageManager {
     if (!this.cipher) return null;
     const stored = this.backend.getItem(this.storedKey(key));
     if (stored === null) return null;
-    return this.cipher.decrypt(stored);
+    return this.cipher.decrypt(stored, this.slot(key));
   }
 
   private storedKey(key: string): string {
     return md5Hex(`${this.user}_${key}`);
+  }
+
+  /** User and key, unambiguously: the stored key's "_" join could be read two ways. */
+  private slot(key: string): string {
+    return JSON.stringify([this.user, key]);
   }
 }
 

@@ -10,7 +10,9 @@ const TAG_BYTES = 16;
 /**
  * AES-128-CBC of stored values, key and IV derived from the configured texts (MD5 of each).
  * A short HMAC tag goes in front of the cipher text: CBC alone lets an edited value decrypt
- * into garbage with valid padding, and such a value must read as absent.
+ * into garbage with valid padding, and such a value must read as absent. The tag also covers
+ * the value's slot (whose value, under which name), so a value copied into another slot, say
+ * another player's, reads as absent there too.
  */
 export class ValueCipher {
   private readonly key: Uint8Array;
@@ -23,29 +25,35 @@ export class ValueCipher {
     this.macKey = sha256(utf8ToBytes(`mac|${keyText}|${ivText}`));
   }
 
-  encrypt(text: string): string {
+  encrypt(text: string, slot: string): string {
     const sealed = cbc(this.key, this.iv).encrypt(utf8ToBytes(text));
     const out = new Uint8Array(TAG_BYTES + sealed.length);
-    out.set(this.tag(sealed), 0);
+    out.set(this.tag(slot, sealed), 0);
     out.set(sealed, TAG_BYTES);
     return bytesToBase64(out);
   }
 
-  /** The plain text, or null for anything that is not a value sealed with this key. */
-  decrypt(stored: string): string | null {
+  /** The plain text, or null for anything that is not a value sealed with this key for this slot. */
+  decrypt(stored: string, slot: string): string | null {
     try {
       const bytes = base64ToBytes(stored);
       if (bytes.length < TAG_BYTES + 16) return null;
       const sealed = bytes.subarray(TAG_BYTES);
-      if (!sameBytes(bytes.subarray(0, TAG_BYTES), this.tag(sealed))) return null;
+      if (!sameBytes(bytes.subarray(0, TAG_BYTES), this.tag(slot, sealed))) return null;
       return bytesToUtf8(cbc(this.key, this.iv).decrypt(sealed));
     } catch {
       return null;
     }
   }
 
-  private tag(sealed: Uint8Array): Uint8Array {
-    return hmac(sha256, this.macKey, sealed).subarray(0, TAG_BYTES);
+  private tag(slot: string, sealed: Uint8Array): Uint8Array {
+    // The slot's length goes first, so no other slot and cipher text give the same bytes.
+    const slotBytes = utf8ToBytes(slot);
+    const input = new Uint8Array(4 + slotBytes.length + sealed.length);
+    new DataView(input.buffer).setUint32(0, slotBytes.length);
+    input.set(slotBytes, 4);
+    input.set(sealed, 4 + slotBytes.length);
+    return hmac(sha256, this.macKey, input).subarray(0, TAG_BYTES);
   }
 }
 

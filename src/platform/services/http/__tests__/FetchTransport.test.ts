@@ -106,6 +106,43 @@ describe("FetchTransport", () => {
     });
   });
 
+  it.each([301, 302, 303, 307, 308])(
+    "refuses a %i: the new address never sees the signed body, and it is no success",
+    async (status) => {
+      handle = (req, res) => {
+        if (req.url === "/moved") {
+          res.writeHead(status, { Location: "/target" });
+          res.end();
+        } else res.end('{"code":200,"msg":"","data":1}');
+      };
+      expect(await transport.post(`${base}/moved`, "req=signed", { timeoutMs: 1000 })).toEqual({
+        kind: "response",
+        status,
+        body: "",
+      });
+      expect(seen.map((s) => s.url)).toEqual(["/moved"]);
+    },
+  );
+
+  it("asks fetch not to follow, and takes a browser's opaque redirect as a failure", async () => {
+    const inits: RequestInit[] = [];
+    const opaque = {
+      type: "opaqueredirect",
+      status: 0,
+      body: null,
+      text: async () => "",
+    } as unknown as Response;
+    const browserLike = new FetchTransport(async (_url, init) => {
+      inits.push(init);
+      return opaque;
+    });
+    expect(await browserLike.post("http://h/x", "req={}", { timeoutMs: 0 })).toEqual({
+      kind: "network",
+      headersReceived: true,
+    });
+    expect(inits.map((i) => i.redirect)).toEqual(["manual"]);
+  });
+
   it("a fetch that rejects settles as a network failure", async () => {
     const broken = new FetchTransport(() => Promise.reject(new TypeError("failed to fetch")));
     expect(await broken.post("http://h/", "", { timeoutMs: 0 })).toEqual({

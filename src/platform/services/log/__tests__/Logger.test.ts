@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../Logger";
 import type { LogLevel } from "../LogLevel";
@@ -57,6 +58,25 @@ describe("Logger", () => {
     ["SC-API-TOKEN: abc123, device: pc", "SC-API-TOKEN: ***, device: pc"],
     ["sign: ff00", "sign: ***"],
     ["req=%7B%22access_token%22%3A%22abc%22%7D", "req=%7B%22access_token%22%3A%22***%22%7D"],
+    // Stringified twice, an escaped quote inside a stringified value, an escaped backslash at the end.
+    ['{\\\\\\"token\\\\\\":\\\\\\"abc\\\\\\"}', '{\\\\\\"token\\\\\\":\\\\\\"***\\\\\\"}'],
+    ['{\\"token\\":\\"a\\\\\\"b\\",\\"x\\":1}', '{\\"token\\":\\"***\\",\\"x\\":1}'],
+    ['{"token":"a\\\\","x":1}', '{"token":"***","x":1}'],
+    // A value cut open shows nothing of itself.
+    ['{"token":"abc', '{"token":"***'],
+    ['{\\"sign\\":\\"ff0', '{\\"sign\\":\\"***'],
+    ['token="abc', "token=***"],
+    ["%22sign%22%3A%22ff0\nnext", "%22sign%22%3A%22***\nnext"],
+    // The configuration's secret fields, by name, in every form.
+    ['{"signSalt":"S1","signSaltAndroid":"S2"}', '{"signSalt":"***","signSaltAndroid":"***"}'],
+    [
+      '{\\"localDataKey\\":\\"k\\",\\"localDataIv\\":\\"v\\"}',
+      '{\\"localDataKey\\":\\"***\\",\\"localDataIv\\":\\"***\\"}',
+    ],
+    ["browserLoginToken=t1&MD5_SIGN=s", "browserLoginToken=***&MD5_SIGN=***"],
+    ["LOCALDATAKEY: k1", "LOCALDATAKEY: ***"],
+    ["%22signSaltAndroid%22%3a%22S2%22", "%22signSaltAndroid%22%3A%22***%22"],
+    ['{"signSalted":"x","salt":"y"}', '{"signSalted":"x","salt":"y"}'],
   ])("redacts %s", (input, expected) => {
     Logger.info(input);
     expect(text()).toEqual([expected]);
@@ -82,6 +102,25 @@ describe("Logger", () => {
     Logger.debug("SALTSALTXdevice=pc&version=1SALTSALT");
     Logger.error({ note: "storage key-0123 failed" });
     expect(text()).toEqual(["***device=pc&version=1***", '{"note":"storage *** failed"}']);
+  });
+
+  it("shows none of the shipped configuration's secrets before they are registered", () => {
+    const doc = JSON.parse(
+      readFileSync(new URL("../../../../../assets/resources/config/config.json", import.meta.url), "utf8"),
+    ) as {
+      config: Record<string, unknown>;
+    };
+    const names = ["signSalt", "signSaltAndroid", "localDataKey", "localDataIv", "browserLoginToken"];
+    const values = names.map((n) => doc.config[n]);
+    expect(values.every((v) => typeof v === "string" && v.length >= 3)).toBe(true);
+    Logger.logConfig(doc);
+    Logger.logConfig(JSON.stringify(doc, null, 2));
+    Logger.logConfig({ wrapped: JSON.stringify(doc) });
+    expect(lines).toHaveLength(3);
+    for (const line of text()) {
+      for (const value of values) expect(line).not.toContain(value);
+      expect(line).toContain(String(doc.config.httpServer));
+    }
   });
 
   it("survives values JSON cannot write", () => {

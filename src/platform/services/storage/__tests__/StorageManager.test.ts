@@ -124,6 +124,24 @@ describe("StorageManager", () => {
     expect(storage.get("battleStatus", "none")).toBe("none");
   });
 
+  it.each([
+    ["another key of the same player", -1, "language", -1, "guideStep"],
+    ["the same key of another player", 1001, "ftueV3", 1002, "ftueV3"],
+    ["another key of another player", 1001, "attackSpeedV2", -1, "privacyRead"],
+  ])("a value moved to %s reads as absent there", (_label, fromUser, fromKey, toUser, toKey) => {
+    storage.setUser(fromUser);
+    storage.set(fromKey, "5");
+    const moved = backend.getItem(md5Hex(`${fromUser}_${fromKey}`))!;
+    backend.setItem(md5Hex(`${toUser}_${toKey}`), moved);
+    storage.setUser(toUser);
+    expect(storage.has(toKey)).toBe(false);
+    expect(storage.getNumber(toKey, 0)).toBe(0);
+    // Put back in its own slot it still reads.
+    backend.setItem(md5Hex(`${fromUser}_${fromKey}`), moved);
+    storage.setUser(fromUser);
+    expect(storage.getNumber(fromKey, 0)).toBe(5);
+  });
+
   it("a value sealed with another key reads as absent", () => {
     storage.set("k", "v");
     const other = new StorageManager(backend);

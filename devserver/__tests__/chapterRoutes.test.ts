@@ -1,0 +1,205 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { AccountAccess } from "../../src/core/account/AccountAccess.js";
+import { AccountState } from "../../src/core/account/AccountState.js";
+import { HttpPost } from "../../src/core/network/HttpPost.js";
+import { defaultHttpPostHooks } from "../../src/core/network/HttpPostHooks.js";
+import { HttpRequest } from "../../src/core/network/HttpRequest.js";
+import { ChapterBox } from "../../src/data/models/task/ChapterBox.js";
+import { Node } from "../../src/platform/engine/node/Node.js";
+import { director } from "../../src/platform/engine/time/Director.js";
+import { FakeTransport } from "../../src/platform/services/http/FakeTransport.js";
+import { services } from "../../src/platform/services/Services.js";
+import { resetEngine } from "../../src/platform/testing/engine.js";
+import type { GameServer } from "../GameServer.js";
+import { ReplyCode } from "../ReplyCode.js";
+import { routeOf } from "../requestHandler.js";
+import { chapterBoxesOf, chapterRoutesFor, readChapterBoxes } from "../routes/chapterRoutes.js";
+import { loginRoutes } from "../routes/loginRoutes.js";
+import { envelope, makeServer, NOW, signedBody, signIn, TEST_CONFIG } from "./serverFixtures.js";
+
+/** A signed-in player whose login record the test can set. */
+function player(server: GameServer = makeServer()) {
+  const { session } = signIn(server);
+  const account = server.accounts.authenticate(session.user_id, session["SC-API-TOKEN"])!;
+  const claim = () => server.handle("chapterAward", signedBody(envelope(session)));
+  const login = () =>
+    server.handle("zOLoginUser", signedBody(envelope(session))).data as Record<string, unknown>;
+  return { server, session, record: account.record, claim, login };
+}
+
+describe("chapterAward over the shipped boxes", () => {
+  it("grants box 1 once its mission is cleared, applies it and advances the claimed id", () => {
+    const { record, claim, login } = player();
+    record.maxMission = 3;
+    const reply = claim();
+    expect(reply).toEqual({
+      code: 200,
+      msg: "",
+      data: { last_chapter_award_id: 1, award: { coin_add: 3000 } },
+    });
+    expect(login()).toMatchObject({ coins: 1000 + 3000, last_chapter_award_id: 1 });
+  });
+
+  it("grants diamonds and a new kungfu book, which the login record then holds", () => {
+    const { record, claim, login } = player();
+    Object.assign(record, { last_chapter_award_id: 1, maxMission: 5 });
+    expect(claim().data).toEqual({
+      last_chapter_award_id: 2,
+      award: { jewel_add: 100, kungfus: [{ skill_id: 7, count: 1, total: 0 }] },
+    });
+    const after = login();
+    expect(after.diamonds).toBe(200);
+    expect(after.kungfus).toContainEqual({ skill_id: 7, level: 1, count: 0 });
+  });
+
+  it("adds a copy to an owned book and reports the new spare total", () => {
+    const { record, claim } = player();
+    (record.kungfus as Record<string, number>[]).push({ skill_id: 7, level: 2, count: 4 });
+    Object.assign(record, { last_chapter_award_id: 1, maxMission: 5 });
+    expect(claim().data).toMatchObject({ award: { kungfus: [{ skill_id: 7, count: 1, total: 5 }] } });
+  });
+
+  it.each([
+    ["a mission short of box 1", { chapterId: 1, maxMission: 2 }],
+    ["box 2 before its mission", { chapterId: 1, maxMission: 4, last_chapter_award_id: 1 }],
+    ["a box of the next chapter", { chapterId: 1, maxMission: 50, last_chapter_award_id: 2 }],
+  ])("refuses %s and changes nothing", (_label, progress) => {
+    const { record, claim, login } = player();
+    Object.assign(record, progress);
+    const before = structuredClone(login());
+    const reply = claim();
+    expect(reply.code).toBe(ReplyCode.NOT_REACHED);
+    expect(reply.msg).toMatch(/通关第\d+章第\d+关/);
+    expect(login()).toEqual({ ...before, login_time: NOW });
+  });
+
+  it("refuses a claim made twice when the next box is not reached", () => {
+    const { record, claim, login } = player();
+    record.maxMission = 3;
+    expect(claim().code).toBe(200);
+    expect(claim().code).toBe(ReplyCode.NOT_REACHED);
+    expect(login()).toMatchObject({ coins: 4000, last_chapter_award_id: 1 });
+  });
+
+  it("counts a later chapter as every box of the earlier ones reached", () => {
+    const { record, claim } = player();
+    Object.assign(record, { chapterId: 3, maxMission: 0 });
+    const ids = [claim(), claim(), claim(), claim(), claim(), claim()].map((r) =>
+      r.code === 200 ? (r.data as { last_chapter_award_id: number }).last_chapter_award_id : r.code,
+    );
+    // Boxes 1 to 5 are of chapters 1 and 2; box 6 needs chapter 3 mission 5.
+    expect(ids).toEqual([1, 2, 3, 4, 5, ReplyCode.NOT_REACHED]);
+  });
+
+  it("refuses once every box is claimed", () => {
+    const { record, claim } = player();
+    const last = readChapterBoxes().size;
+    Object.assign(record, { chapterId: 99, last_chapter_award_id: last });
+    expect(claim().code).toBe(ReplyCode.ALREADY_CLAIMED);
+  });
+
+  it("needs a signed-in player", () => {
+    const server = makeServer();
+    expect(server.handle("chapterAward", signedBody(envelope())).code).toBe(ReplyCode.RELOGIN);
+  });
+});
+
+describe("chapterAward over other tables", () => {
+  const boxes = (doc: unknown) => {
+    const table = chapterBoxesOf(doc);
+    return makeServer({ families: [loginRoutes, chapterRoutesFor(() => table)] });
+  };
+
+  it("sums a type named twice and refuses a box whose reward it cannot grant, granting nothing", () => {
+    const { record, claim, login } = player(
+      boxes({
+        "1": { passChapterID: 1, passMissionID: 1, rewardShow: "1-1-10|1-1-5|4-1-2" },
+        "2": { passChapterID: 1, passMissionID: 1, rewardShow: "2-1-5|27-1-3" },
+      }),
+    );
+    record.maxMission = 1;
+    expect(claim().data).toEqual({ last_chapter_award_id: 1, award: { coin_add: 15, ticket_add: 2 } });
+    expect(claim().code).toBe(ReplyCode.SERVER_ERROR);
+    expect(login()).toMatchObject({ coins: 1015, tickets: 12, diamonds: 100, last_chapter_award_id: 1 });
+  });
+
+  it("reads malformed progress as the start and skips malformed rows", () => {
+    const { record, claim } = player(
+      boxes({
+        "1": { passChapterID: 1, passMissionID: 0, rewardShow: "1-1-10" },
+        "2": { passChapterID: "x", rewardShow: 5 },
+        x: {},
+      }),
+    );
+    Object.assign(record, { last_chapter_award_id: "junk", chapterId: null, maxMission: -3, coins: "oops" });
+    expect(claim().data).toEqual({ last_chapter_award_id: 1, award: { coin_add: 10 } });
+    expect(record.coins).toBe(10);
+    expect(claim().code).toBe(ReplyCode.ALREADY_CLAIMED);
+  });
+
+  it("serves no boxes when the table file is missing or broken", () => {
+    const dir = mkdtempSync(join(tmpdir(), "boxes-"));
+    const warnings: string[] = [];
+    expect(readChapterBoxes(dir, (w) => warnings.push(w)).size).toBe(0);
+    writeFileSync(join(dir, "ChapterBox.json"), "{not json");
+    expect(readChapterBoxes(dir, (w) => warnings.push(w)).size).toBe(0);
+    expect(warnings).toHaveLength(2);
+  });
+});
+
+describe("the client's claim against this server", () => {
+  afterEach(() => {
+    HttpPost.instance.setHttp(null);
+    HttpPost.instance.setHooks(defaultHttpPostHooks());
+    AccountAccess.provide(null);
+    services.unhook();
+  });
+
+  it("claims box 1 and the account follows the reply", async () => {
+    const server = makeServer();
+    const { session, record } = player(server);
+    record.maxMission = 3;
+    const transport = new FakeTransport().route(
+      () => true,
+      (req) => FakeTransport.json(server.handle(routeOf(new URL(req.url).pathname), req.body)),
+    );
+    const http = new HttpRequest({
+      transport,
+      clock: { getServerTime: () => NOW },
+      toast: { toast: () => {} },
+    });
+    http.server = "http://game.test/";
+    http.setSalts(TEST_CONFIG.signSalt, TEST_CONFIG.signSaltAndroid);
+    http.useAndroidSalt();
+    for (const [k, v] of Object.entries({ ...envelope(session), timestamp: undefined, randstr: undefined })) {
+      if (v !== undefined) http.addDefaultParam(k, v);
+    }
+    resetEngine();
+    services.init({
+      root: director.scene,
+      prefabLoader: async () => ({ createNode: () => new Node("screen") }),
+    });
+    const account = new AccountState();
+    account.curChapterBoxId = 0;
+    AccountAccess.provide(account);
+    const awards: unknown[] = [];
+    HttpPost.instance.setHttp(http);
+    HttpPost.instance.setHooks({
+      processReward: (award) => {
+        awards.push(award);
+        return [];
+      },
+    });
+    const refreshed = new Promise<void>((resolve) => services.message.once("AssetUpdate", () => resolve()));
+
+    ChapterBox.getReward();
+    await refreshed;
+
+    expect(account.curChapterBoxId).toBe(1);
+    expect(awards).toEqual([{ coin_add: 3000 }]);
+    expect(record.coins).toBe(4000);
+  });
+});
