@@ -1,5 +1,5 @@
-import { HOSTILE_SECRET, hostileText } from "../src/platform/services/log/__tests__/hostileText";
-import { Redactor } from "../src/platform/services/log/Redactor";
+import { HOSTILE_SECRET, hostileText } from "../src/platform/log/__tests__/hostileText";
+import { Redactor } from "../src/platform/log/Redactor";
 import { measure, report, stats } from "./harness";
 
 const MB = 1 << 20;

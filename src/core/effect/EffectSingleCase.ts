@@ -3,7 +3,7 @@ import { Prefab } from "../../platform/engine/assets/Prefab";
 import type { IVec3Like } from "../../platform/engine/math/Vec3";
 import { Node } from "../../platform/engine/node/Node";
 import { NodePool } from "../../platform/engine/pool/NodePool";
-import { Logger } from "../../platform/services/log/Logger";
+import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { RES_BUNDLE, ViewUtil } from "../utils/ViewUtil";
 import { EffectEvent } from "./EffectEvent";

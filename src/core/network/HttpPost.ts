@@ -1,4 +1,4 @@
-import { Logger } from "../../platform/services/log/Logger";
+import { Logger } from "../../platform/log/Logger";
 import { GameEvent } from "../common/GameEvent";
 import { buildRouteParams } from "./buildRouteParams";
 import { HttpEvent } from "./HttpEvent";

@@ -1,4 +1,4 @@
-import { Logger } from "../../platform/services/log/Logger";
+import { Logger } from "../../platform/log/Logger";
 import type { RewardEntry } from "./RewardEntry";
 
 /** The buffs of the "buffDetail" reply that are present as numbers. */

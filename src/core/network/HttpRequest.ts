@@ -1,3 +1,4 @@
+import { Logger } from "../../platform/log/Logger";
 import { FetchTransport } from "../../platform/services/http/FetchTransport";
 import {
   FORM_CONTENT_TYPE,
@@ -5,7 +6,6 @@ import {
   type HttpTransport,
 } from "../../platform/services/http/HttpTransport";
 import { readHttpResult } from "../../platform/services/http/readHttpResult";
-import { Logger } from "../../platform/services/log/Logger";
 import { HttpEvent } from "./HttpEvent";
 import {
   type HttpComplete,

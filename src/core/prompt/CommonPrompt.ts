@@ -1,7 +1,7 @@
 import type { EventTouch } from "../../platform/engine/input/EventTouch";
 import { Component } from "../../platform/engine/node/Component";
+import { Logger } from "../../platform/log/Logger";
 import { UIView } from "../../platform/services/gui/UIView";
-import { Logger } from "../../platform/services/log/Logger";
 import { services } from "../../platform/services/Services";
 import { UIID } from "../gui/GameUIConfig";
 import { ViewUtil } from "../utils/ViewUtil";

@@ -14,7 +14,7 @@ import { tween } from "../../platform/engine/tween/Tween";
 import { Label, numberText } from "../../platform/engine/widgets/Label";
 import { RichText } from "../../platform/engine/widgets/RichText";
 import { Sprite } from "../../platform/engine/widgets/Sprite";
-import { Logger } from "../../platform/services/log/Logger";
+import { Logger } from "../../platform/log/Logger";
 import { dropLoads, isCurrentLoad, nextLoadToken } from "./LoadToken";
 
 export interface LabelOptions {

@@ -16,7 +16,7 @@ import {
   VerticalDirection,
 } from "../../platform/engine/widgets/Layout";
 import { ScrollView, ScrollViewEvent } from "../../platform/engine/widgets/ScrollView";
-import { Logger } from "../../platform/services/log/Logger";
+import { Logger } from "../../platform/log/Logger";
 import { ViewUtil } from "../utils/ViewUtil";
 import { ListItem } from "./ListItem";
 import { ListLines } from "./ListLines";

@@ -1,5 +1,5 @@
 import { assetManager, JsonAsset } from "../../platform/engine/assets";
-import { Logger } from "../../platform/services/log/Logger";
+import { Logger } from "../../platform/log/Logger";
 import { TableLoadError } from "./TableLoadError";
 
 /** A loaded table document: keyed rows, two-level rows or flat settings. */

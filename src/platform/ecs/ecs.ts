@@ -1,4 +1,4 @@
-import { Logger } from "../services/log/Logger";
+import { Logger } from "../log/Logger";
 import { Entity } from "./Entity";
 import type { CompClass, CompKey, CompOptions, IComp } from "./IComp";
 import { type IMatcher, Matcher } from "./Matcher";

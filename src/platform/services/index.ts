@@ -1,3 +1,5 @@
+export { Logger } from "../log/Logger";
+export { consoleSink, type LogLevel, type LogSink } from "../log/LogLevel";
 export * from "./audio/AudioBackend";
 export * from "./audio/AudioManager";
 export * from "./GameWorld";
@@ -16,8 +18,6 @@ export {
 } from "./http/HttpTransport";
 export * from "./language/LanguageManager";
 export * from "./language/LanguageSprite";
-export { Logger } from "./log/Logger";
-export { consoleSink, type LogLevel, type LogSink } from "./log/LogLevel";
 export { type MessageHandler, MessageManager } from "./message/MessageManager";
 export * from "./Services";
 export { MemoryStorageBackend } from "./storage/MemoryStorageBackend";

@@ -1,5 +1,5 @@
-import { Logger } from "../services/log/Logger";
-import type { LogLevel } from "../services/log/LogLevel";
+import { Logger } from "../log/Logger";
+import type { LogLevel } from "../log/LogLevel";
 
 export interface LogLine {
   level: LogLevel;

@@ -9,7 +9,7 @@ import { label, node } from "../../../platform/engine/prefab/dsl";
 import { Skeleton } from "../../../platform/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../../platform/engine/skeleton/SkeletonData";
 import { director } from "../../../platform/engine/time/Director";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { services } from "../../../platform/services/Services";
 import { resetEngine } from "../../../platform/testing/engine";
 import { captureLog, errorsOf, type LogLine } from "../../../platform/testing/logCapture";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Logger } from "../../../platform/log/Logger";
 import { FakeTransport } from "../../../platform/services/http/FakeTransport";
-import { Logger } from "../../../platform/services/log/Logger";
 import { captureLog, errorsOf } from "../../../platform/testing/logCapture";
 import { HttpEvent } from "../HttpEvent";
 import { HttpPost } from "../HttpPost";

@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { Logger } from "../../../platform/log/Logger";
 import { type FakeAnswer, FakeTransport } from "../../../platform/services/http/FakeTransport";
 import type { HttpResult, HttpTransport } from "../../../platform/services/http/HttpTransport";
-import { Logger } from "../../../platform/services/log/Logger";
 import { HttpEvent } from "../HttpEvent";
 import type { HttpFailure, HttpReply } from "../HttpReply";
 import { HttpRequest, REPLY_LOG_HEAD, requestKey } from "../HttpRequest";

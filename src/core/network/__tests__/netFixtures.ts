@@ -1,7 +1,7 @@
 import { expect } from "vitest";
+import { Redactor } from "../../../platform/log/Redactor";
+import { stringifyForLog } from "../../../platform/log/stringifyForLog";
 import { FakeTransport } from "../../../platform/services/http/FakeTransport";
-import { Redactor } from "../../../platform/services/log/Redactor";
-import { stringifyForLog } from "../../../platform/services/log/stringifyForLog";
 import { type HttpLogger, HttpRequest } from "../HttpRequest";
 
 export const T0 = 1_700_000_000;

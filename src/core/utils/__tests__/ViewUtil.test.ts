@@ -15,7 +15,7 @@ import { director } from "../../../platform/engine/time/Director";
 import { Label } from "../../../platform/engine/widgets/Label";
 import { RichText } from "../../../platform/engine/widgets/RichText";
 import { Sprite } from "../../../platform/engine/widgets/Sprite";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { resetEngine } from "../../../platform/testing/engine";
 import { captureLog, errorsOf, type LogLine } from "../../../platform/testing/logCapture";
 import { ViewUtil } from "../ViewUtil";

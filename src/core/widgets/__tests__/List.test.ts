@@ -6,7 +6,7 @@ import { director } from "../../../platform/engine/time/Director";
 import { Label } from "../../../platform/engine/widgets/Label";
 import type { ScrollView } from "../../../platform/engine/widgets/ScrollView";
 import { Sprite } from "../../../platform/engine/widgets/Sprite";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { centreOf, drag, resetEngine, tap } from "../../../platform/testing/engine";
 import { GatedSource, settle } from "../../utils/__tests__/GatedSource";
 import { ViewUtil } from "../../utils/ViewUtil";

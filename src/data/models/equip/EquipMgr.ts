@@ -7,7 +7,7 @@ import { Collection } from "../../../core/utils/Collection";
 import { ownField, toFinite, toWhole } from "../../../core/utils/outsideValues";
 import { RandomManager } from "../../../core/utils/RandomManager";
 import { StringUtil } from "../../../core/utils/StringUtil";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { services } from "../../../platform/services/Services";
 import { ElementsType } from "./ElementsType";
 import { Equip } from "./Equip";

@@ -1,6 +1,6 @@
 import { Collection } from "../../../core/utils/Collection";
 import { StringUtil } from "../../../core/utils/StringUtil";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { services } from "../../../platform/services/Services";
 import { TableCard } from "../../tables/rows/TableCard";
 import { tableText } from "../common/tableRows";

@@ -4,7 +4,7 @@ import { UIID } from "../../../core/gui/GameUIConfig";
 import { HttpPost } from "../../../core/network/HttpPost";
 import type { Collection } from "../../../core/utils/Collection";
 import { asRecord, numberField, ownField } from "../../../core/utils/outsideValues";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { services } from "../../../platform/services/Services";
 import { TableChapter } from "../../tables/rows/TableChapter";
 import { TableChapterBox } from "../../tables/rows/TableChapterBox";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemorySource } from "../../../platform/engine/assets";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { JsonUtil } from "../JsonUtil";
 import { TableLoadError } from "../TableLoadError";
 import { captureLog, type LogLine, linesAt, useMemoryTables } from "./fixtures";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../platform/services/log/Logger";
+import { Logger } from "../../../platform/log/Logger";
 import { JsonUtil } from "../JsonUtil";
 import { TableAdvanceChapterMission } from "../rows/TableAdvanceChapterMission";
 import { TableChapterMission } from "../rows/TableChapterMission";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import { captureLog } from "../../testing/logCapture";
 import { ecs } from "..";
 import { Bare, HpComp, RequestComp, Role, SlowInit, TagA, ViewComp } from "./fixtures";

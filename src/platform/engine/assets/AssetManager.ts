@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import type { AssetSource } from "./AssetSource";
 import { assetError } from "./assetError";
 import { Bundle, type BundleHost } from "./Bundle";

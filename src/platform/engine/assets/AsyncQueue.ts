@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import { callSafely, toError } from "./deliver";
 
 /** A step of a queue; a returned promise is awaited before the next step starts. */

@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import type { AssetFiles, AssetInfo, AssetLoader, AssetType } from "./AssetLoader";
 import type { AssetSource } from "./AssetSource";
 import { assetError } from "./assetError";

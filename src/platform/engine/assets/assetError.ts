@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import { toError } from "./deliver";
 
 /** Logs one clear line for a failed load and gives the Error its caller receives. */

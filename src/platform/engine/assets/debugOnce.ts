@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 
 const said = new Set<string>();
 

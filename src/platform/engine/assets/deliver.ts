@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 

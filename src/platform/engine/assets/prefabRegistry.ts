@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import { Prefab, type PrefabBuilder } from "./Prefab";
 
 const byBundle = new Map<string, Map<string, Prefab>>();

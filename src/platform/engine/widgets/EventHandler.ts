@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import type { Component } from "../node/Component";
 import { Node } from "../node/Node";
 

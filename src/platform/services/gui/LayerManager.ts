@@ -5,7 +5,7 @@ import { Node } from "../../engine/node/Node";
 import { NodeEventType } from "../../engine/node/NodeEventType";
 import { runtime } from "../../engine/time/runtime";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/View";
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 import { LAYER_ORDER, LayerType, type UIConfig } from "./LayerType";
 import { callScreenHook, screenHooks } from "./ScreenHooks";
 import { UIView } from "./UIView";

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/node/Node";
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 
 /** Callbacks a screen's root components may define; the UI manager calls whichever exist. */
 export interface ScreenHooks {

@@ -1,4 +1,4 @@
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 
 /** Loads the JSON texts of a language; rejects (or resolves null) when they cannot be read. */
 export type LanguageLoader = (path: string) => Promise<unknown>;

@@ -2,7 +2,7 @@ import { assetManager } from "../../engine/assets/AssetManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Component } from "../../engine/node/Component";
 import { Sprite } from "../../engine/widgets/Sprite";
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 import { services } from "../Services";
 
 /**

@@ -1,4 +1,4 @@
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 
 /** Handlers receive the message name and its one data argument, with `this` bound to the target. */
 export type MessageHandler<D = unknown> = (name: string, data: D) => void;

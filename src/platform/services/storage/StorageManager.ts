@@ -1,4 +1,4 @@
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 import { MemoryStorageBackend } from "./MemoryStorageBackend";
 import { md5Hex } from "./md5Hex";
 import type { StorageBackend } from "./StorageBackend";

@@ -1,4 +1,4 @@
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 
 /** The names of an object's number fields. */
 export type NumberField<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T] & string;

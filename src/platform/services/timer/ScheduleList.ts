@@ -1,4 +1,4 @@
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 
 interface Schedule {
   readonly id: string;

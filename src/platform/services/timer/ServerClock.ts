@@ -1,4 +1,4 @@
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 
 /**
  * Server seconds: the time the server gave at login plus the whole local seconds since.

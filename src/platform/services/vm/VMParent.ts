@@ -1,5 +1,5 @@
 import { Component } from "../../engine/node/Component";
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 import { VM } from "./ViewModel";
 
 let nextTag = 1;

@@ -1,4 +1,4 @@
-import { Logger } from "../log/Logger";
+import { Logger } from "../../log/Logger";
 
 export type WatchFn = (value: unknown, old: unknown, path: string) => void;
 

@@ -1,5 +1,5 @@
 import type { AssetSource } from "../../engine/assets/AssetSource";
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import { realTimers, type TimerHost } from "./TimerHost";
 
 export interface FetchSourceOptions {

@@ -1,4 +1,4 @@
-import { Logger } from "../../services/log/Logger";
+import { Logger } from "../../log/Logger";
 import { realTimers, type TimerHost } from "./TimerHost";
 
 /** The part of an HTML image the probe uses. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../../platform/services/log/Logger";
+import { Logger } from "../../../../platform/log/Logger";
 import { captureLog, useMemoryTables } from "../../../tables/__tests__/fixtures";
 import { JsonUtil } from "../../../tables/JsonUtil";
 import { ElementsType } from "../../equip/ElementsType";

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../services/log/Logger";
+import { Logger } from "../../../log/Logger";
 import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { assetManager } from "../AssetManager";
 import { FileSource } from "../FileSource";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../services/log/Logger";
+import { Logger } from "../../../log/Logger";
 import { resetEngine } from "../../../testing/engine";
 import { captureLog } from "../../../testing/logCapture";
 import { Component } from "../../node/Component";

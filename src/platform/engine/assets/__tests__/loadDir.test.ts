@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../services/log/Logger";
+import { Logger } from "../../../log/Logger";
 import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { Node } from "../../node/Node";
 import { assetManager } from "../AssetManager";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../log/Logger";
-import type { LogLevel } from "../../log/LogLevel";
+import { Logger } from "../../../log/Logger";
+import type { LogLevel } from "../../../log/LogLevel";
 import { MessageManager } from "../MessageManager";
 
 describe("MessageManager", () => {

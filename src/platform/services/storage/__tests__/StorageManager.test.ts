@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../log/Logger";
-import type { LogLevel } from "../../log/LogLevel";
+import { Logger } from "../../../log/Logger";
+import type { LogLevel } from "../../../log/LogLevel";
 import { MemoryStorageBackend } from "../MemoryStorageBackend";
 import { md5Hex } from "../md5Hex";
 import { StorageManager } from "../StorageManager";

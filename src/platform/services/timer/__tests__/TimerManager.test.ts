@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../log/Logger";
+import { Logger } from "../../../log/Logger";
 import { TimerManager } from "../TimerManager";
 
 const FRAME = 1 / 60;

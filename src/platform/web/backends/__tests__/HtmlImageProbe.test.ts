@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../services/log/Logger";
+import { Logger } from "../../../log/Logger";
 import { captureLog, type LogLine, linesAt } from "../../../testing/logCapture";
 import { HtmlImageProbe, type ProbeImage } from "../HtmlImageProbe";
 import { ManualTimers } from "./ManualTimers";

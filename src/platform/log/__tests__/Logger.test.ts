@@ -106,7 +106,7 @@ describe("Logger", () => {
 
   it("shows none of the shipped configuration's secrets before they are registered", () => {
     const doc = JSON.parse(
-      readFileSync(new URL("../../../../../assets/resources/config/config.json", import.meta.url), "utf8"),
+      readFileSync(new URL("../../../../assets/resources/config/config.json", import.meta.url), "utf8"),
     ) as {
       config: Record<string, unknown>;
     };
