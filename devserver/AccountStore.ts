@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
-import { decimalId } from "./envelopeFields.js";
+import { type AccountRules, AccountTransaction } from "./AccountTransaction.js";
 import type { StarterIds } from "./GameTables.js";
-import { newPlayerRecord, newShopInfo } from "./newPlayer.js";
+import { MEMORY_DATABASE, PlayerDatabase } from "./PlayerDatabase.js";
+import { accountOf } from "./storedAccount.js";
 
 /** One player of the local server. */
 export interface Account {
@@ -13,56 +14,78 @@ export interface Account {
   readonly shop: Record<string, unknown>;
 }
 
-const FIRST_USER_ID = 10001;
+export interface AccountStoreOptions {
+  starter: StarterIds;
+  /** The SQLite file; in memory by default. */
+  database?: string;
+  maxAccounts?: number;
+  newToken?: () => string;
+}
 
-/** The in-memory accounts, by user id and by platform login token. */
+/**
+ * The players, kept in the database. A request works on them inside one transaction; what it
+ * changed is written when it succeeds and dropped when it fails.
+ */
 export class AccountStore {
-  private readonly byId = new Map<number, Account>();
-  private readonly byLoginToken = new Map<string, Account>();
-  private nextId = FIRST_USER_ID;
+  private readonly db: PlayerDatabase;
+  private readonly rules: AccountRules;
 
-  constructor(
-    private readonly starter: StarterIds,
-    private readonly maxAccounts = 10_000,
-    private readonly newToken: () => string = () => randomBytes(16).toString("hex"),
-  ) {}
+  /** Throws, with the reason, when the database file cannot be used. */
+  constructor(options: AccountStoreOptions) {
+    this.db = new PlayerDatabase(options.database ?? MEMORY_DATABASE);
+    this.rules = {
+      starter: options.starter,
+      maxAccounts: options.maxAccounts ?? 10_000,
+      newToken: options.newToken ?? (() => randomBytes(16).toString("hex")),
+    };
+  }
+
+  get path(): string {
+    return this.db.path;
+  }
 
   get size(): number {
-    return this.byId.size;
+    return this.db.count();
   }
 
-  /** The player of a login token, made on first sight; null when the store is full. */
-  signIn(loginToken: string, nowSeconds: number): { account: Account; created: boolean } | null {
-    const known = this.byLoginToken.get(loginToken);
-    if (known) {
-      // Every pre-login hands out a fresh API token; the previous one stops working.
-      known.apiToken = this.newToken();
-      return { account: known, created: false };
-    }
-    if (this.byId.size >= this.maxAccounts) return null;
-    const userId = this.nextId++;
-    const account: Account = {
-      userId,
-      loginToken,
-      apiToken: this.newToken(),
-      record: newPlayerRecord(this.starter, userId, nowSeconds),
-      shop: newShopInfo(),
-    };
-    this.byId.set(userId, account);
-    this.byLoginToken.set(loginToken, account);
-    return { account, created: true };
+  /** Runs `work` in one transaction; what it changed is kept only when `succeeded` says so. */
+  transaction<T>(work: (accounts: AccountTransaction) => T, succeeded: (result: T) => boolean): T {
+    return this.db.transaction(() => {
+      const accounts = new AccountTransaction(this.db, this.rules);
+      const value = work(accounts);
+      const commit = succeeded(value);
+      if (commit) accounts.save();
+      return { value, commit };
+    });
   }
 
-  /** The player of a user id, else null. */
+  /** Changes a player in one transaction (to set up progress no route makes); false when unknown. */
+  edit(userId: number, change: (account: Account) => void): boolean {
+    return this.transaction(
+      (accounts) => {
+        const account = accounts.find(userId);
+        if (account) change(account);
+        return account !== null;
+      },
+      (found) => found,
+    );
+  }
+
+  /** A copy of the player as kept, else null; changing it changes nothing kept. */
   find(userId: number): Account | null {
-    return this.byId.get(userId) ?? null;
+    const stored = this.db.byId(userId);
+    return stored ? accountOf(stored) : null;
   }
 
-  /** The account whose user id (canonical decimal) and API token both match, else null. */
+  /** A copy of the account whose user id and API token both match, else null. */
   authenticate(userId: unknown, apiToken: unknown): Account | null {
-    const id = decimalId(userId);
-    if (id === undefined) return null;
-    const account = this.byId.get(id);
-    return account && typeof apiToken === "string" && apiToken === account.apiToken ? account : null;
+    return this.transaction(
+      (accounts) => accounts.authenticate(userId, apiToken),
+      () => false,
+    );
+  }
+
+  close(): void {
+    this.db.close();
   }
 }

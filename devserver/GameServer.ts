@@ -1,5 +1,5 @@
 import { timingSafeEqual } from "node:crypto";
-import { AccountStore } from "./AccountStore.js";
+import { type Account, AccountStore } from "./AccountStore.js";
 import { expectedSign, parseEnvelope } from "./envelope.js";
 import type { StarterIds } from "./GameTables.js";
 import { fail, ReplyCode, type ServerReply } from "./ReplyCode.js";
@@ -11,6 +11,8 @@ import type { ServerConfig } from "./ServerConfig.js";
 export interface GameServerOptions {
   config: ServerConfig;
   starter: StarterIds;
+  /** The players' SQLite file; in memory by default. */
+  database?: string;
   /** Milliseconds; tests drive the clock. */
   now?: () => number;
   /** How far a request's timestamp may lie from the server's clock, in seconds. */
@@ -31,7 +33,11 @@ const ROUTE_NAME = /^[A-Za-z0-9_]{1,64}$/;
 const DEFAULT_WINDOW = 300;
 const MAX_BODY = 512 * 1024;
 
-/** The local game server: verifies each request and answers {code, msg, data}; never throws. */
+/**
+ * The local game server: verifies each request and answers {code, msg, data}; never throws once
+ * made. Each request is one transaction on the players: a route's changes are kept when it answers
+ * 200 and dropped when it refuses or throws.
+ */
 export class GameServer {
   readonly accounts: AccountStore;
   private readonly routes: Map<string, GameRoute>;
@@ -42,13 +48,18 @@ export class GameServer {
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: GameServerOptions) {
-    this.accounts = new AccountStore(options.starter, options.maxAccounts, options.newToken);
+    this.accounts = new AccountStore(options);
     this.routes = routeMap(options.families ?? ROUTE_FAMILIES);
     this.now = options.now ?? Date.now;
     this.window = options.timestampWindow ?? DEFAULT_WINDOW;
     this.seen = new SeenSignatures(this.window, options.maxSeenSignatures);
     this.maxBody = options.maxBody ?? MAX_BODY;
     this.log = options.log ?? (() => {});
+  }
+
+  /** Closes the players' database; the server answers nothing after. */
+  close(): void {
+    this.accounts.close();
   }
 
   /** How many signatures are remembered against replays now. */
@@ -93,18 +104,23 @@ export class GameServer {
     const seen = this.seen.remember(env.sign, env.timestamp, nowSeconds);
     if (seen === "replay") return fail(ReplyCode.REPLAY, "重复的请求");
     if (seen === "full") return fail(ReplyCode.FULL, "服务器繁忙，请稍后再试");
-    let account = null;
-    if (handler.needsLogin) {
-      account = this.accounts.authenticate(env.userId, env.apiToken);
-      if (!account) return fail(ReplyCode.RELOGIN, "登录已失效，请重新登录");
-    }
-    return handler.handle({
-      params: env.gameParam ?? {},
-      envelope: env.fields,
-      account,
-      accounts: this.accounts,
-      nowSeconds,
-    });
+    return this.accounts.transaction(
+      (accounts) => {
+        let account: Account | null = null;
+        if (handler.needsLogin) {
+          account = accounts.authenticate(env.userId, env.apiToken);
+          if (!account) return fail(ReplyCode.RELOGIN, "登录已失效，请重新登录");
+        }
+        return handler.handle({
+          params: env.gameParam ?? {},
+          envelope: env.fields,
+          account,
+          accounts,
+          nowSeconds,
+        });
+      },
+      (reply) => reply.code === ReplyCode.OK,
+    );
   }
 }
 

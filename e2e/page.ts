@@ -14,7 +14,8 @@ export interface GameHook {
   tap(path: string): boolean;
   screens(): number[];
   vm(tag: string, path: string): unknown;
-  frameStats(): { median: number; p95: number };
+  /** work per frame (median, 95th percentile, ms) and frames per second over the last seconds */
+  frameStats(): { median: number; p95: number; fps: number };
   /** engine pieces and the Pixi view, for tests that build their own nodes */
   lab: TestLab;
 }

@@ -82,11 +82,133 @@ describe("Pixi view of the node tree", () => {
       const placed = [container.position.x, container.position.y, container.alpha, container.visible];
       n.getComponent(Label)!.string = "停下";
       view.sync();
-      const redrawn = content.children.length === 1 && content.children[0] !== before;
+      const shown = content.children[0] as unknown as { text: string };
+      const redrawn = content.children.length === 1 && shown.text === "停下";
       n.destroy();
       return { kept, placed, redrawn };
     });
     expect(r).toEqual({ kept: true, placed: [200, -300, 0.4, false], redrawn: true });
+  });
+
+  it("draws a text again only when its string or style changes", async () => {
+    const r = await g.page.evaluate(() => {
+      const { Node, Label, director, view, renderer } = window.__game!.lab;
+      // every text Pixi draws onto a canvas and uploads goes through getTexture
+      const texts = renderer.canvasText as unknown as { getTexture: (...a: unknown[]) => unknown };
+      const original = texts.getTexture;
+      let drawn = 0;
+      texts.getTexture = function (this: unknown, ...a: unknown[]) {
+        drawn++;
+        return original.apply(this, a);
+      };
+      const frame = () => {
+        const before = drawn;
+        view.sync();
+        renderer.render(view.stage);
+        return drawn - before;
+      };
+      const n = new Node("words");
+      const l = n.addComponent(Label);
+      l.string = "江湖";
+      director.scene.addChild(n);
+      const counts: Record<string, number> = { first: frame() };
+      const text = view.viewOf(n)!.children[0]!.children[0];
+      n.setPosition(300, 600);
+      n.opacity = 128;
+      counts.moved = frame();
+      l.verticalAlign = "top";
+      n.uiTransform.setAnchorPoint(0, 1);
+      counts.aligned = frame();
+      l.string = "武林";
+      counts.restrung = frame();
+      l.isBold = true;
+      counts.bolded = frame();
+      const kept = view.viewOf(n)!.children[0]!.children[0] === text;
+      texts.getTexture = original;
+      n.destroy();
+      return { counts, kept };
+    });
+    expect(r).toEqual({ counts: { first: 1, moved: 0, aligned: 0, restrung: 1, bolded: 1 }, kept: true });
+  });
+
+  it("keeps every Pixi object and draws no text again while the screen runs", async () => {
+    const r = await g.page.evaluate(async () => {
+      const { view, renderer } = window.__game!.lab;
+      const texts = renderer.canvasText as unknown as { getTexture: (...a: unknown[]) => unknown };
+      const original = texts.getTexture;
+      let drawn = 0;
+      texts.getTexture = function (this: unknown, ...a: unknown[]) {
+        drawn++;
+        return original.apply(this, a);
+      };
+      const everything = () => {
+        const out = new Set<unknown>();
+        const stack = [view.stage as { children: unknown[] }];
+        while (stack.length > 0) {
+          const c = stack.pop()!;
+          out.add(c);
+          for (const k of c.children) stack.push(k as { children: unknown[] });
+        }
+        return out;
+      };
+      const before = everything();
+      // the check screen's bar grows and shrinks every frame
+      for (let i = 0; i < 30; i++) await new Promise(requestAnimationFrame);
+      const after = everything();
+      texts.getTexture = original;
+      return { drawn, same: after.size === before.size && [...after].every((c) => before.has(c)) };
+    });
+    expect(r).toEqual({ drawn: 0, same: true });
+  });
+
+  it("clips a masked node's children by scissor, and by stencil for an ellipse", async () => {
+    const r = await g.page.evaluate(() => {
+      const { Node, Sprite, SpriteFrame, Mask, director, view, renderer } = window.__game!.lab;
+      const holder = new Node("clipped");
+      holder.setPosition(375, 1100);
+      holder.uiTransform.setContentSize(200, 200);
+      const mask = holder.addComponent(Mask);
+      const bar = new Node("wide");
+      bar.uiTransform.setContentSize(400, 100);
+      const s = bar.addComponent(Sprite);
+      s.spriteFrame = SpriteFrame.WHITE;
+      s.color.g = 0;
+      s.color.b = 0;
+      holder.addChild(bar);
+      director.scene.addChild(holder);
+      const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+      const res = renderer.resolution;
+      const pixel = new Uint8Array(4);
+      // design points are y-up from the bottom left, as GL reads pixels
+      const red = (x: number, y: number) => {
+        gl.readPixels(Math.round(x * res), Math.round(y * res), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        return pixel[0]! > 200 && pixel[1]! < 60 && pixel[2]! < 60;
+      };
+      const look = () => {
+        view.sync();
+        renderer.render(view.stage);
+        const c = view.viewOf(holder)!;
+        return {
+          stencil: c.mask != null,
+          scissor: (c.effects ?? []).some((e) => e.pipe === "clipRect"),
+          // centre, a corner of the box outside the ellipse, beside the box left and right
+          seen: [red(375, 1100), red(280, 1055), red(225, 1100), red(525, 1100)],
+        };
+      };
+      const rect = look();
+      mask.type = "ellipse";
+      const ellipse = look();
+      mask.enabled = false;
+      const open = look();
+      holder.destroy();
+      view.sync();
+      return { rect, ellipse, open };
+    });
+    expect(r).toEqual({
+      rect: { stencil: false, scissor: true, seen: [true, true, false, false] },
+      ellipse: { stencil: true, scissor: false, seen: [true, false, false, false] },
+      open: { stencil: false, scissor: false, seen: [true, true, true, true] },
+    });
   });
 
   it("frees the views of a node taken out, builds them again when it returns, keeps those moved", async () => {

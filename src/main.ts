@@ -1,16 +1,16 @@
 import { UIConfigData } from "./core/gui/GameUIConfig";
+// Registers every screen prefab of the game.
+import "./core/gui/screenModules";
 import { GameUtil } from "./core/item/GameUtil";
-import "./core/prompt/CommonPrompt.prefab";
-import "./core/prompt/Netinstable.prefab";
 import { installRewardLists } from "./core/reward/installRewardLists";
+import { RUNTIME_CHECK_UIID } from "./dev/check/RuntimeCheck";
+import "./dev/check/RuntimeCheck.prefab";
 import { Game, game } from "./platform/engine/game/Game";
 import { director } from "./platform/engine/time/Director";
 import { LayerType } from "./platform/services/gui/LayerType";
 import { services } from "./platform/services/Services";
 import { LocalStorageBackend } from "./platform/web/backends/LocalStorageBackend";
 import { WebAudioBackend } from "./platform/web/backends/WebAudioBackend";
-import { RUNTIME_CHECK_UIID } from "./platform/web/check/RuntimeCheck";
-import "./platform/web/check/RuntimeCheck.prefab";
 import { useCanvasTextMeasure } from "./platform/web/measureText";
 import { startWebRuntime } from "./platform/web/WebRuntime";
 

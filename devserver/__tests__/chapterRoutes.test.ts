@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountAccess } from "../../src/core/account/AccountAccess.js";
 import { AccountState } from "../../src/core/account/AccountState.js";
+import { UIConfigData, UIID } from "../../src/core/gui/GameUIConfig.js";
 import { HttpPost } from "../../src/core/network/HttpPost.js";
 import { defaultHttpPostHooks } from "../../src/core/network/HttpPostHooks.js";
 import { HttpRequest } from "../../src/core/network/HttpRequest.js";
@@ -20,20 +21,24 @@ import { chapterBoxesOf, chapterRoutesFor, readChapterBoxes } from "../routes/ch
 import { loginRoutes } from "../routes/loginRoutes.js";
 import { envelope, makeServer, NOW, signedBody, signIn, TEST_CONFIG } from "./serverFixtures.js";
 
-/** A signed-in player whose login record the test can set. */
+type Rec = Record<string, unknown>;
+
+/** A signed-in player whose login record the test can set up and read as kept. */
 function player(server: GameServer = makeServer()) {
   const { session } = signIn(server);
-  const account = server.accounts.authenticate(session.user_id, session["SC-API-TOKEN"])!;
+  const edit = (change: (record: Rec) => void) =>
+    server.accounts.edit(session.user_id, (a) => change(a.record));
+  const progress = (fields: Rec) => edit((record) => Object.assign(record, fields));
+  const stored = () => server.accounts.find(session.user_id)!.record;
   const claim = () => server.handle("chapterAward", signedBody(envelope(session)));
-  const login = () =>
-    server.handle("zOLoginUser", signedBody(envelope(session))).data as Record<string, unknown>;
-  return { server, session, record: account.record, claim, login };
+  const login = () => server.handle("zOLoginUser", signedBody(envelope(session))).data as Rec;
+  return { server, session, edit, progress, stored, claim, login };
 }
 
 describe("chapterAward over the shipped boxes", () => {
   it("grants box 1 once its mission is cleared, applies it and advances the claimed id", () => {
-    const { record, claim, login } = player();
-    record.maxMission = 3;
+    const { progress, claim, login } = player();
+    progress({ maxMission: 3 });
     const reply = claim();
     expect(reply).toEqual({
       code: 200,
@@ -44,8 +49,8 @@ describe("chapterAward over the shipped boxes", () => {
   });
 
   it("grants diamonds and a new kungfu book, which the login record then holds", () => {
-    const { record, claim, login } = player();
-    Object.assign(record, { last_chapter_award_id: 1, maxMission: 5 });
+    const { progress, claim, login } = player();
+    progress({ last_chapter_award_id: 1, maxMission: 5 });
     expect(claim().data).toEqual({
       last_chapter_award_id: 2,
       award: { jewel_add: 100, kungfus: [{ skill_id: 7, count: 1, total: 0 }] },
@@ -56,9 +61,9 @@ describe("chapterAward over the shipped boxes", () => {
   });
 
   it("adds a copy to an owned book and reports the new spare total", () => {
-    const { record, claim } = player();
-    (record.kungfus as Record<string, number>[]).push({ skill_id: 7, level: 2, count: 4 });
-    Object.assign(record, { last_chapter_award_id: 1, maxMission: 5 });
+    const { edit, progress, claim } = player();
+    edit((record) => (record.kungfus as Rec[]).push({ skill_id: 7, level: 2, count: 4 }));
+    progress({ last_chapter_award_id: 1, maxMission: 5 });
     expect(claim().data).toMatchObject({ award: { kungfus: [{ skill_id: 7, count: 1, total: 5 }] } });
   });
 
@@ -67,8 +72,8 @@ describe("chapterAward over the shipped boxes", () => {
     ["box 2 before its mission", { chapterId: 1, maxMission: 4, last_chapter_award_id: 1 }],
     ["a box of the next chapter", { chapterId: 1, maxMission: 50, last_chapter_award_id: 2 }],
   ])("refuses %s and changes nothing", (_label, progress) => {
-    const { record, claim, login } = player();
-    Object.assign(record, progress);
+    const { progress: setProgress, claim, login } = player();
+    setProgress(progress);
     const before = structuredClone(login());
     const reply = claim();
     expect(reply.code).toBe(ReplyCode.NOT_REACHED);
@@ -77,16 +82,16 @@ describe("chapterAward over the shipped boxes", () => {
   });
 
   it("refuses a claim made twice when the next box is not reached", () => {
-    const { record, claim, login } = player();
-    record.maxMission = 3;
+    const { progress, claim, login } = player();
+    progress({ maxMission: 3 });
     expect(claim().code).toBe(200);
     expect(claim().code).toBe(ReplyCode.NOT_REACHED);
     expect(login()).toMatchObject({ coins: 4000, last_chapter_award_id: 1 });
   });
 
   it("counts a later chapter as every box of the earlier ones reached", () => {
-    const { record, claim } = player();
-    Object.assign(record, { chapterId: 3, maxMission: 0 });
+    const { progress, claim } = player();
+    progress({ chapterId: 3, maxMission: 0 });
     const ids = [claim(), claim(), claim(), claim(), claim(), claim()].map((r) =>
       r.code === 200 ? (r.data as { last_chapter_award_id: number }).last_chapter_award_id : r.code,
     );
@@ -95,9 +100,8 @@ describe("chapterAward over the shipped boxes", () => {
   });
 
   it("refuses once every box is claimed", () => {
-    const { record, claim } = player();
-    const last = readChapterBoxes().size;
-    Object.assign(record, { chapterId: 99, last_chapter_award_id: last });
+    const { progress, claim } = player();
+    progress({ chapterId: 99, last_chapter_award_id: readChapterBoxes().size });
     expect(claim().code).toBe(ReplyCode.ALREADY_CLAIMED);
   });
 
@@ -114,29 +118,29 @@ describe("chapterAward over other tables", () => {
   };
 
   it("sums a type named twice and refuses a box whose reward it cannot grant, granting nothing", () => {
-    const { record, claim, login } = player(
+    const { progress, claim, login } = player(
       boxes({
         "1": { passChapterID: 1, passMissionID: 1, rewardShow: "1-1-10|1-1-5|4-1-2" },
         "2": { passChapterID: 1, passMissionID: 1, rewardShow: "2-1-5|27-1-3" },
       }),
     );
-    record.maxMission = 1;
+    progress({ maxMission: 1 });
     expect(claim().data).toEqual({ last_chapter_award_id: 1, award: { coin_add: 15, ticket_add: 2 } });
     expect(claim().code).toBe(ReplyCode.SERVER_ERROR);
     expect(login()).toMatchObject({ coins: 1015, tickets: 12, diamonds: 100, last_chapter_award_id: 1 });
   });
 
   it("reads malformed progress as the start and skips malformed rows", () => {
-    const { record, claim } = player(
+    const { progress, stored, claim } = player(
       boxes({
         "1": { passChapterID: 1, passMissionID: 0, rewardShow: "1-1-10" },
         "2": { passChapterID: "x", rewardShow: 5 },
         x: {},
       }),
     );
-    Object.assign(record, { last_chapter_award_id: "junk", chapterId: null, maxMission: -3, coins: "oops" });
+    progress({ last_chapter_award_id: "junk", chapterId: null, maxMission: -3, coins: "oops" });
     expect(claim().data).toEqual({ last_chapter_award_id: 1, award: { coin_add: 10 } });
-    expect(record.coins).toBe(10);
+    expect(stored().coins).toBe(10);
     expect(claim().code).toBe(ReplyCode.ALREADY_CLAIMED);
   });
 
@@ -160,8 +164,8 @@ describe("the client's claim against this server", () => {
 
   it("claims box 1 and the account follows the reply", async () => {
     const server = makeServer();
-    const { session, record } = player(server);
-    record.maxMission = 3;
+    const { session, progress, stored } = player(server);
+    progress({ maxMission: 3 });
     const transport = new FakeTransport().route(
       () => true,
       (req) => FakeTransport.json(server.handle(routeOf(new URL(req.url).pathname), req.body)),
@@ -182,6 +186,7 @@ describe("the client's claim against this server", () => {
       root: director.scene,
       prefabLoader: async () => ({ createNode: () => new Node("screen") }),
     });
+    services.gui.init(UIConfigData);
     const account = new AccountState();
     account.curChapterBoxId = 0;
     AccountAccess.provide(account);
@@ -200,6 +205,7 @@ describe("the client's claim against this server", () => {
 
     expect(account.curChapterBoxId).toBe(1);
     expect(awards).toEqual([{ coin_add: 3000 }]);
-    expect(record.coins).toBe(4000);
+    expect(services.gui.has(UIID.ComRewardView)).toBe(true);
+    expect(stored().coins).toBe(4000);
   });
 });

@@ -7,14 +7,15 @@ import { envelope, makeServer, signedBody, signIn } from "./serverFixtures.js";
 
 type Rec = Record<string, unknown>;
 
-/** A signed-in player of a new server, with its login record and a way to call routes. */
+/** A signed-in player of a new server, a way to set up its login record and to call routes. */
 function player(server: GameServer = makeServer()) {
   const { session } = signIn(server);
-  const account = server.accounts.authenticate(session.user_id, session["SC-API-TOKEN"])!;
+  const edit = (change: (record: Rec) => void) =>
+    server.accounts.edit(session.user_id, (a) => change(a.record));
   const call = (route: string, params?: Rec) => server.handle(route, signedBody(envelope(session, params)));
   const login = () => call("zOLoginUser").data as Rec;
   const id = (n: number) => `${session.user_id}-${n}`;
-  return { record: account.record, call, login, id };
+  return { edit, call, login, id };
 }
 
 const worn = (login: Rec, suit: number) => (login.currentEquipIds as Record<string, Rec[]>)[String(suit)]![0];
@@ -100,8 +101,11 @@ describe("equipSell", () => {
       ReplyCode.ITEM_IN_USE,
     ],
   ])("refuses to sell %s and changes nothing", (_name, prepare, code) => {
-    const { record, call, login, id } = player();
-    const target = prepare(record, id(1));
+    const { edit, call, login, id } = player();
+    let target = "";
+    edit((record) => {
+      target = prepare(record, id(1));
+    });
     const before = structuredClone(login());
     const reply = call("equipSell", { unique_id: target, fast_sell: 0 });
     expect(reply.code).toBe(code);
@@ -111,21 +115,23 @@ describe("equipSell", () => {
   });
 
   it("fast-sells the unlocked backpack items of the chosen grades, keeping what the filters keep", () => {
-    const { record, call, login, id } = player();
-    const items = record.equips as Rec[];
-    items.push(
-      {
-        equip_id: 3,
-        unique_id: "full",
-        value: 30,
-        quality: 4,
-        entry: JSON.stringify([1, 2, 3, 4].map((k) => ({ entry_id: k, value: 5 }))),
-      },
-      { equip_id: 4, unique_id: "god", value: 30, quality: 4, attribute: 2, entry: "[]" },
-      { equip_id: 5, unique_id: "sr", value: 30, quality: 4, entry: { a: { entry_id: 1 } } },
-    );
-    items[2]!.lock_type = 1;
-    (record.currentEquipIds as Record<string, Rec[]>)["2"]![0]!["3"] = id(4);
+    const { edit, call, login, id } = player();
+    edit((record) => {
+      const items = record.equips as Rec[];
+      items.push(
+        {
+          equip_id: 3,
+          unique_id: "full",
+          value: 30,
+          quality: 4,
+          entry: JSON.stringify([1, 2, 3, 4].map((k) => ({ entry_id: k, value: 5 }))),
+        },
+        { equip_id: 4, unique_id: "god", value: 30, quality: 4, attribute: 2, entry: "[]" },
+        { equip_id: 5, unique_id: "sr", value: 30, quality: 4, entry: { a: { entry_id: 1 } } },
+      );
+      items[2]!.lock_type = 1;
+      (record.currentEquipIds as Record<string, Rec[]>)["2"]![0]!["3"] = id(4);
+    });
     const reply = call("equipSell", {
       unique_id: "0",
       fast_sell: 1,
@@ -177,13 +183,15 @@ describe("equipReplace and removingEquip", () => {
   });
 
   it("one-key wears the item of the best main value in each slot", () => {
-    const { record, call, login, id } = player();
-    (record.equips as Rec[]).push({
-      equip_id: 1002,
-      unique_id: "armour2",
-      value: 260,
-      quality: 0,
-      entry: "[]",
+    const { edit, call, login, id } = player();
+    edit((record) => {
+      (record.equips as Rec[]).push({
+        equip_id: 1002,
+        unique_id: "armour2",
+        value: 260,
+        quality: 0,
+        entry: "[]",
+      });
     });
     call("equipReplace", { suit_id: 1, unique_ids: [id(1)] });
     const reply = call("equipReplace", { suit_id: 1, unique_ids: [], one_key: 1 });
@@ -215,9 +223,11 @@ describe("equipReplace and removingEquip", () => {
   });
 
   it("reads a suit kept in another shape", () => {
-    const { record, call, id } = player();
-    (record.currentEquipIds as Rec)["1"] = [{ "1": id(1) }, { "2": id(3) }];
-    record.equips = [...(record.equips as Rec[]), "junk"];
+    const { edit, call, id } = player();
+    edit((record) => {
+      (record.currentEquipIds as Rec)["1"] = [{ "1": id(1) }, { "2": id(3) }];
+      record.equips = [...(record.equips as Rec[]), "junk"];
+    });
     expect(call("equipReplace", { suit_id: 1, unique_ids: [id(4)] }).data).toEqual({
       equipList: [id(1), id(3), id(4)],
     });

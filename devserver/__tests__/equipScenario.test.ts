@@ -1,18 +1,13 @@
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountAccess } from "../../src/core/account/AccountAccess.js";
 import type { AccountState } from "../../src/core/account/AccountState.js";
 import { UIID } from "../../src/core/gui/GameUIConfig.js";
 import { HttpPost } from "../../src/core/network/HttpPost.js";
-import { defaultHttpPostHooks } from "../../src/core/network/HttpPostHooks.js";
 import { HttpRequest } from "../../src/core/network/HttpRequest.js";
 import { readNetworkConfig } from "../../src/core/network/NetworkConfig.js";
 import { Collection } from "../../src/core/utils/Collection.js";
-import {
-  releaseScreens,
-  resetEquipState,
-  useScreens,
-} from "../../src/data/models/equip/__tests__/equipFixtures.js";
+import { resetEquipState, useScreens } from "../../src/data/models/equip/__tests__/equipFixtures.js";
 import { Equip } from "../../src/data/models/equip/Equip.js";
 import { EquipMgr } from "../../src/data/models/equip/EquipMgr.js";
 import { loadShippedData } from "../../src/data/tables/__tests__/shippedData.js";
@@ -125,11 +120,6 @@ describe("equipment manager against the local server", () => {
     useScreens(texts, chapter);
     transport = new CountingTransport();
     clientToasts = [];
-  });
-  afterEach(() => {
-    HttpPost.instance.setHttp(null);
-    HttpPost.instance.setHooks(defaultHttpPostHooks());
-    releaseScreens();
   });
 
   it("sells, wears, takes off and reloads; a failed reload keeps the backpack; the next login shows it all", async () => {

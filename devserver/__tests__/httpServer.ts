@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { GameServer } from "../GameServer.js";
 import { createRequestHandler, type HandlerOptions } from "../requestHandler.js";
 
-/** The request handler on an ephemeral loopback port. */
+/** The request handler on an ephemeral loopback port; closing it closes the server's database too. */
 export async function listen(
   server: GameServer,
   options?: HandlerOptions,
@@ -13,6 +13,12 @@ export async function listen(
   const { port } = http.address() as AddressInfo;
   return {
     base: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((ok) => http.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) =>
+        http.close(() => {
+          server.close();
+          ok();
+        }),
+      ),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { MEMORY_DATABASE } from "../PlayerDatabase.js";
 import { gameServerPlugin } from "../vitePlugin.js";
 
 describe("gameServerPlugin", () => {
@@ -6,7 +7,7 @@ describe("gameServerPlugin", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const mounts: [string, unknown][] = [];
     const fake = { middlewares: { use: (path: string, fn: unknown) => mounts.push([path, fn]) } };
-    const plugin = gameServerPlugin();
+    const plugin = gameServerPlugin({ database: MEMORY_DATABASE, log: () => {} });
     const call = (hook: unknown) => (hook as (server: unknown) => void)(fake);
     call(plugin.configureServer);
     call(plugin.configurePreviewServer);

@@ -1,4 +1,5 @@
-import type { Account, AccountStore } from "../AccountStore.js";
+import type { Account } from "../AccountStore.js";
+import type { AccountTransaction } from "../AccountTransaction.js";
 import { ReplyCode, type ServerReply } from "../ReplyCode.js";
 
 /** What a route handler gets for one verified request. */
@@ -9,7 +10,8 @@ export interface RouteContext {
   envelope: Record<string, unknown>;
   /** The signed-in player; set for every route that needs a login. */
   account: Account | null;
-  accounts: AccountStore;
+  /** The players as this request's transaction sees them; changes are kept when it answers 200. */
+  accounts: AccountTransaction;
   nowSeconds: number;
 }
 

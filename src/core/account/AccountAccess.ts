@@ -1,3 +1,4 @@
+import { RunState } from "../../platform/lifecycle/RunState";
 import type { AccountData } from "./AccountData";
 import { AccountState } from "./AccountState";
 
@@ -18,3 +19,5 @@ export class AccountAccess {
     return AccountAccess.current;
   }
 }
+
+RunState.register("account", () => AccountAccess.provide(null));

@@ -1,10 +1,13 @@
 import { TableFunctionOpen } from "../../data/tables/rows/TableFunctionOpen";
+import { RunState } from "../../platform/lifecycle/RunState";
 import { services } from "../../platform/services/Services";
 import type { FunctionId } from "./FunctionId";
 import { RoomAccess } from "./RoomAccess";
 
 /** How a locked entry tells the player; the UI manager's toast unless a test replaces it. */
 export type GateToast = (text: string) => void;
+
+const defaultToast: GateToast = (text) => services.gui.toast(text);
 
 /**
  * One feature gate, over its "FunctionOpen" row: a feature is open once the current main chapter
@@ -13,7 +16,7 @@ export type GateToast = (text: string) => void;
  */
 export class FunctionOpen extends TableFunctionOpen {
   static readonly allFunction = new Map<number, FunctionOpen>();
-  static toast: GateToast = (text) => services.gui.toast(text);
+  static toast: GateToast = defaultToast;
 
   /** The cached gate of a feature (or of any row id). */
   static getFunctionOpen(id: FunctionId | number): FunctionOpen {
@@ -68,3 +71,8 @@ export class FunctionOpen extends TableFunctionOpen {
     if (text) FunctionOpen.toast(text);
   }
 }
+
+RunState.register("function gates", () => {
+  FunctionOpen.reset();
+  FunctionOpen.toast = defaultToast;
+});

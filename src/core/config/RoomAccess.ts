@@ -1,3 +1,5 @@
+import { RunState } from "../../platform/lifecycle/RunState";
+
 /** Reads the current main chapter; the room model provides it. */
 export type ChapterReader = () => number;
 
@@ -20,3 +22,5 @@ export class RoomAccess {
     return RoomAccess.reader ? RoomAccess.reader() : FIRST_CHAPTER;
   }
 }
+
+RunState.register("room chapter", () => RoomAccess.provide(null));

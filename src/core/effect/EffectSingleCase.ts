@@ -3,9 +3,11 @@ import { Prefab } from "../../platform/engine/assets/Prefab";
 import type { IVec3Like } from "../../platform/engine/math/Vec3";
 import { Node } from "../../platform/engine/node/Node";
 import { NodePool } from "../../platform/engine/pool/NodePool";
+import { RunState } from "../../platform/lifecycle/RunState";
 import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
-import { RES_BUNDLE, ViewUtil } from "../utils/ViewUtil";
+import { ViewUtil } from "../utils/ViewUtil";
+import { RES_BUNDLE } from "../utils/viewPrefab";
 import { EffectEvent } from "./EffectEvent";
 import { EffectFinishedRelease } from "./EffectFinishedRelease";
 import { EffectMark } from "./EffectMark";
@@ -129,3 +131,5 @@ export class EffectSingleCase {
     this.effects.clear();
   }
 }
+
+RunState.register("effect pools", () => EffectSingleCase.reset());

@@ -1,3 +1,4 @@
+import { RunState } from "../../platform/lifecycle/RunState";
 import { Logger } from "../../platform/log/Logger";
 import { GameEvent } from "../common/GameEvent";
 import { buildRouteParams } from "./buildRouteParams";
@@ -172,4 +173,11 @@ export class HttpPost extends WithRoutes {
     HttpPost.single ??= new HttpPost();
     return HttpPost.single;
   }
+
+  /** Drops the client (tests, a new start); the next `instance` has no HTTP client and default hooks. */
+  static reset(): void {
+    HttpPost.single = null;
+  }
 }
+
+RunState.register("API client", () => HttpPost.reset());

@@ -15,36 +15,12 @@ import {
   type HttpReply,
   replyCode,
 } from "./HttpReply";
+import type { HttpClock, HttpLogger, HttpRequestDeps, Toaster } from "./HttpRequestDeps";
 import type { NetworkConfig } from "./NetworkConfig";
 import { getParamString } from "./paramString";
+import { requestKey, stripQuery, withQuery } from "./requestAddress";
 import { signEnvelope } from "./signEnvelope";
-
-/** The server clock: whole server seconds. */
-export interface HttpClock {
-  getServerTime(): number;
-}
-
-/** Shows a short text to the player (the UI manager's toast). */
-export interface Toaster {
-  toast(text: string): void;
-}
-
-/** The part of the logger the client writes to; every line it gets is redacted. */
-export interface HttpLogger {
-  logNet(msg: unknown, tag?: string): void;
-  warn(msg: unknown, tag?: string): void;
-  error(msg: unknown, tag?: string): void;
-  addSecret(text: string): void;
-  /** The redacted head of a long value: at most `limit` characters and a cut mark. */
-  redactHead(value: unknown, limit: number): string;
-}
-
-export interface HttpRequestDeps {
-  transport?: HttpTransport;
-  clock?: HttpClock;
-  toast?: Toaster | null;
-  logger?: HttpLogger;
-}
+import { type TransferFailure, transferFailure } from "./transferFailure";
 
 /** What a request needs to be sent again. */
 export interface RequestRecord {
@@ -255,7 +231,7 @@ export class HttpRequest {
     this.inFlight.set(key, entry);
     this.log.logNet(`【${requestId}】【${route}】【${paramString}】`, TAG);
 
-    const url = `${address}${address.includes("?") ? "&" : "?"}ver=${this.versionSource()}`;
+    const url = withQuery(address, `ver=${this.versionSource()}`);
     const options = { timeoutMs: isOpenTimeout ? timeout : 0, contentType: FORM_CONTENT_TYPE };
     let pending: Promise<unknown>;
     try {
@@ -410,40 +386,4 @@ export class HttpRequest {
       this.log.error(`callback failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`, TAG);
     }
   }
-}
-
-/** The duplicate guard's key: the address, plus the parameter string when there are parameters. */
-export function requestKey(
-  address: string,
-  params: HttpParams | null | undefined,
-  paramString: string,
-): string {
-  if (params === null || params === undefined) return address;
-  return `${address}${address.includes("?") ? "&" : "?"}${paramString}`;
-}
-
-interface TransferFailure {
-  event: HttpEvent;
-  stage: "onloadend" | "ontimeout" | "onerror";
-}
-
-/** How a transfer failed, or null for a completed one with status 200. */
-function transferFailure(result: HttpResult): TransferFailure | null {
-  if (result.kind === "timeout") return { event: HttpEvent.TIMEOUT, stage: "ontimeout" };
-  if (result.kind === "network") {
-    return {
-      event: result.headersReceived ? HttpEvent.UNKNOWN_ERROR : HttpEvent.NO_NETWORK,
-      stage: "onerror",
-    };
-  }
-  if (result.status === 0) return { event: HttpEvent.NO_NETWORK, stage: "onerror" };
-  if (result.status === 500) return { event: HttpEvent.NO_NETWORK, stage: "onloadend" };
-  // Any other status is not a reply the game can read.
-  if (result.status !== 200) return { event: HttpEvent.UNKNOWN_ERROR, stage: "onloadend" };
-  return null;
-}
-
-function stripQuery(address: string): string {
-  const q = address.indexOf("?");
-  return q < 0 ? address : address.slice(0, q);
 }

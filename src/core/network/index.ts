@@ -3,16 +3,11 @@ export { HttpPost } from "./HttpPost";
 export { type BuffInfo, defaultHttpPostHooks, type HttpPostHooks } from "./HttpPostHooks";
 export type { HttpComplete, HttpError, HttpFailure, HttpParams, HttpReply } from "./HttpReply";
 export { isHttpFailure, replyCode } from "./HttpReply";
-export {
-  type HttpClock,
-  type HttpLogger,
-  HttpRequest,
-  type HttpRequestDeps,
-  requestKey,
-  type Toaster,
-} from "./HttpRequest";
+export { HttpRequest } from "./HttpRequest";
+export type { HttpClock, HttpLogger, HttpRequestDeps, Toaster } from "./HttpRequestDeps";
 export { type NetworkConfig, readNetworkConfig } from "./NetworkConfig";
 export type { RewardEntry } from "./RewardEntry";
+export { requestKey } from "./requestAddress";
 export {
   type BattleRewardObject,
   type BattleRewardSuccess,

@@ -1,10 +1,9 @@
 import type { EventTouch } from "../../platform/engine/input/EventTouch";
-import { Component } from "../../platform/engine/node/Component";
+import { ref } from "../../platform/engine/prefab/NodeRefs";
+import { Label } from "../../platform/engine/widgets/Label";
+import { RichText } from "../../platform/engine/widgets/RichText";
 import { Logger } from "../../platform/log/Logger";
-import { UIView } from "../../platform/services/gui/UIView";
-import { services } from "../../platform/services/Services";
-import { UIID } from "../gui/GameUIConfig";
-import { ViewUtil } from "../utils/ViewUtil";
+import { Screen } from "../gui/Screen";
 
 /** What a caller opens the confirm dialog with; the texts are shown as given. */
 export interface CommonPromptConfig {
@@ -32,24 +31,31 @@ const OK_X_PAIRED = 140;
  * The confirm dialog (screen `Window`): a title, a rich-text body, OK, an optional cancel and a
  * close button. Each button runs the caller's action, then the dialog closes itself.
  */
-export class CommonPrompt extends Component {
+export class CommonPrompt extends Screen<CommonPromptConfig | undefined> {
   config: CommonPromptConfig = {};
 
-  onAdded(arg: unknown): void {
-    this.config = arg !== null && typeof arg === "object" ? (arg as CommonPromptConfig) : {};
+  private readonly ui = this.nodes({
+    title: ref("lab_title", Label),
+    content: ref("lab_content", RichText),
+    ok: ref("btn_ok"),
+    okCaption: ref("btn_ok/lab_ok", Label),
+    cancel: ref("btn_cancel"),
+    cancelCaption: ref("btn_cancel/lab_cancel", Label),
+  });
+
+  override onAdded(arg: CommonPromptConfig | undefined): void {
+    // Opened through the UI manager directly, the argument may be anything.
+    this.config = arg !== null && typeof arg === "object" ? arg : {};
     const c = this.config;
-    const root = this.node;
-    ViewUtil.setLabelStringByName("lab_title", root, textOr(c.title, ""));
-    ViewUtil.setLabelStringByName("lab_content", root, textOr(c.content, ""));
-    if (typeof c.okWord === "string" && c.okWord !== "")
-      ViewUtil.setLabelStringByName("lab_ok", root, c.okWord);
-    if (typeof c.cancelWord === "string" && c.cancelWord !== "")
-      ViewUtil.setLabelStringByName("lab_cancel", root, c.cancelWord);
+    const ui = this.ui;
+    ui.title.string = textOr(c.title, "");
+    ui.content.string = textOr(c.content, "");
+    if (typeof c.okWord === "string" && c.okWord !== "") ui.okCaption.string = c.okWord;
+    if (typeof c.cancelWord === "string" && c.cancelWord !== "") ui.cancelCaption.string = c.cancelWord;
     const withCancel = c.needCancel === true;
-    ViewUtil.setNodeActiveByName("btn_cancel", root, withCancel);
-    const ok = ViewUtil.findChildByName("btn_ok", root);
-    if (ok) ok.setPosition(withCancel ? OK_X_PAIRED : OK_X_ALONE, ok.position.y, 0);
-    root.active = true;
+    ui.cancel.active = withCancel;
+    ui.ok.setPosition(withCancel ? OK_X_PAIRED : OK_X_ALONE, ui.ok.position.y, 0);
+    this.node.active = true;
   }
 
   /** OK and cancel both report here; the pressed node's name tells them apart. */
@@ -83,8 +89,7 @@ export class CommonPrompt extends Component {
     } catch (e) {
       Logger.error(`【Window】${action} 出错: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
-      const id = this.node.getComponent(UIView)?.uiid || UIID.Window;
-      services.gui.remove(id);
+      this.close();
     }
   }
 }

@@ -1,3 +1,5 @@
+import { RunState } from "../../platform/lifecycle/RunState";
+
 /** A generator of uniform fractions in [0, 1). */
 export type RandomSource = () => number;
 
@@ -38,6 +40,12 @@ export class RandomManager {
   /** Replaces the platform source for every draw; null puts Math.random back. */
   static setSource(source: RandomSource | null): void {
     RandomManager.source = source ?? Math.random;
+  }
+
+  /** Back to Math.random and a fresh manager without a seed (tests, a new start). */
+  static reset(): void {
+    RandomManager.source = Math.random;
+    RandomManager._instance = null;
   }
 
   /** A fraction from the platform source, whatever seed is set. */
@@ -122,3 +130,5 @@ export class RandomManager {
     return out;
   }
 }
+
+RunState.register("random source", () => RandomManager.reset());

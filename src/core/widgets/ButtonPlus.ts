@@ -1,6 +1,7 @@
 import type { EventTouch } from "../../platform/engine/input/EventTouch";
 import { instantiate } from "../../platform/engine/node/instantiate";
-import type { Node, NodeListener } from "../../platform/engine/node/Node";
+import type { Node } from "../../platform/engine/node/Node";
+import type { NodeListener } from "../../platform/engine/node/NodeEvents";
 import { runtime } from "../../platform/engine/time/runtime";
 import { Button } from "../../platform/engine/widgets/Button";
 import { EventHandler } from "../../platform/engine/widgets/EventHandler";

@@ -3,11 +3,12 @@ import { Node } from "../../platform/engine/node/Node";
 import {
   type ButtonOptions,
   button,
+  eventHandler,
+  type HandlerRef,
   type ScrollViewOptions,
   scrollView,
 } from "../../platform/engine/prefab/dsl";
 import { Button } from "../../platform/engine/widgets/Button";
-import { EventHandler } from "../../platform/engine/widgets/EventHandler";
 import { ButtonPlus } from "./ButtonPlus";
 import { List } from "./List";
 import type { ListSelectedType, ListSlideType } from "./ListTypes";
@@ -44,13 +45,13 @@ export interface ListOptions extends ScrollViewOptions {
   /** The item template: a node (kept out of the tree) or a prefab. */
   item: Node | NodeFactory;
   /** Method of the screen component that fills an item: (item node, index). */
-  render?: string;
+  render?: HandlerRef;
   /** Method called on selection: (item node, index, previous index). */
-  select?: string;
+  select?: HandlerRef;
   /** Method called when a long-press drag ends: (item node, index, position). */
-  drag?: string;
+  drag?: HandlerRef;
   /** Method called with the new page index. */
-  pageChange?: string;
+  pageChange?: HandlerRef;
   selectedMode?: ListSelectedType;
   slideMode?: ListSlideType;
   pageDistance?: number;
@@ -61,10 +62,6 @@ export interface ListOptions extends ScrollViewOptions {
   updateRate?: number;
   frameByFrameRenderNum?: number;
   repeatEventSingle?: boolean;
-}
-
-function method(name: string | undefined): EventHandler | null {
-  return name ? new EventHandler({ handler: name }) : null;
 }
 
 /** A scroll view ("view" / "content") with a `List`; the content's layout (vertical by default) gives gaps and shape. */
@@ -78,10 +75,10 @@ export function list(name: string, opts: ListOptions): Node {
     l.templateType = ListTemplateType.PREFAB;
     l.tmpPrefab = opts.item;
   }
-  l.renderEvent = method(opts.render);
-  l.selectedEvent = method(opts.select);
-  l.dragEvent = method(opts.drag);
-  const page = method(opts.pageChange);
+  l.renderEvent = eventHandler(opts.render);
+  l.selectedEvent = eventHandler(opts.select);
+  l.dragEvent = eventHandler(opts.drag);
+  const page = eventHandler(opts.pageChange);
   if (page) l.pageChangeEvent.push(page);
   if (opts.selectedMode !== undefined) l.selectedMode = opts.selectedMode;
   if (opts.slideMode !== undefined) l.slideMode = opts.slideMode;

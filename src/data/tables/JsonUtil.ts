@@ -1,4 +1,5 @@
 import { assetManager, JsonAsset } from "../../platform/engine/assets";
+import { RunState } from "../../platform/lifecycle/RunState";
 import { Logger } from "../../platform/log/Logger";
 import { TableLoadError } from "./TableLoadError";
 
@@ -62,6 +63,11 @@ export class JsonUtil {
     return null;
   }
 
+  /** Missing tables are reported again. */
+  static clearWarnings(): void {
+    JsonUtil.warned.clear();
+  }
+
   /** Forgets every table: only for tests and a full restart, never during a run. */
   static clear(): void {
     JsonUtil.tables.clear();
@@ -93,3 +99,6 @@ export class JsonUtil {
     return err;
   }
 }
+
+// The tables are loaded data and stay; which missing ones were reported is run state.
+RunState.register("table warnings", () => JsonUtil.clearWarnings());

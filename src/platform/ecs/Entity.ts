@@ -1,22 +1,30 @@
 import type { CompType } from "./CompType";
+import { registry } from "./EcsRegistry";
 import type { CompClass, CompKey, IComp } from "./IComp";
-import { world } from "./World";
+import type { World } from "./World";
 
 /**
- * An entity: components by registered type, plus a parent and children.
- * Entities are pooled per class; `eid` is fresh for every use and `generation` grows on every destroy,
- * so a reference kept across an await can tell that its entity is gone or reused.
+ * An entity of one world: components by registered type, plus a parent and children.
+ * Entities are pooled per class in their world; `eid` is fresh for every use and `generation`
+ * grows on every destroy, so a reference kept across an await can tell that its entity is gone or reused.
  */
 export class Entity {
   eid = 0;
   generation = 0;
   private alive = false;
+  private home: World | null = null;
   private parentEnt: Entity | null = null;
   private readonly childSet = new Set<Entity>();
   private readonly comps = new Map<number, IComp>();
 
   get isValid(): boolean {
     return this.alive;
+  }
+
+  /** The world the entity was taken from; entities it makes belong there too. */
+  get world(): World {
+    if (!this.home) throw new Error("ecs: the entity was not taken from a world");
+    return this.home;
   }
 
   get parent(): Entity | null {
@@ -29,14 +37,15 @@ export class Entity {
 
   /** Adds a fresh component of the class (from its pool), or attaches the given instance. */
   add<T extends IComp>(classOrInstance: CompClass<T> | T): T {
-    if (!this.alive) throw new Error(`ecs: add on destroyed entity ${this.eid}`);
+    const world = this.home;
+    if (!this.alive || !world) throw new Error(`ecs: add on destroyed entity ${this.eid}`);
     const isClass = typeof classOrInstance === "function";
-    const type = world.compType(isClass ? classOrInstance : classOrInstance.constructor);
+    const type = registry.compType(isClass ? classOrInstance : classOrInstance.constructor);
     const present = this.comps.get(type.id);
     if (present) return present as T;
     let comp: T;
     if (isClass) {
-      comp = (type.pool.pop() as T | undefined) ?? new classOrInstance();
+      comp = (world._takeComp(type) as T | undefined) ?? new classOrInstance();
     } else {
       comp = classOrInstance;
       if (comp.ent && comp.ent !== this) throw new Error(`ecs: "${type.name}" is attached to another entity`);
@@ -44,25 +53,26 @@ export class Entity {
     comp.ent = this;
     this.comps.set(type.id, comp);
     Reflect.set(this, type.name, comp);
-    world.componentChanged(this, type);
+    world._componentChanged(this, type);
     return comp;
   }
 
   get<T extends IComp>(ctor: CompKey<T>): T | null {
-    return (this.comps.get(world.compType(ctor).id) as T | undefined) ?? null;
+    return (this.comps.get(registry.compType(ctor).id) as T | undefined) ?? null;
   }
 
   has(ctor: CompKey): boolean {
-    return this.comps.has(world.compType(ctor).id);
+    return this.comps.has(registry.compType(ctor).id);
   }
 
   /** Detaches and resets the component; model components go back to their pool. */
   remove(ctor: CompKey): void {
-    this.detach(world.compType(ctor));
+    this.detach(registry.compType(ctor));
   }
 
   addChild(child: Entity): void {
     if (child.parentEnt === this) return;
+    if (child.home !== this.home) throw new Error("ecs: a parent and its child must be of one world");
     for (let p: Entity | null = this; p; p = p.parentEnt) {
       if (p === child) throw new Error("ecs: an entity cannot be its own ancestor");
     }
@@ -88,13 +98,14 @@ export class Entity {
     // A reset may touch the entity again, so take one component at a time.
     while (this.comps.size > 0) {
       const id = this.comps.keys().next().value as number;
-      this.detach(world.compTypeById(id));
+      this.detach(registry.compTypeById(id));
     }
-    world.release(this);
+    this.home?._release(this);
   }
 
   /** @internal */
-  _revive(eid: number): void {
+  _revive(world: World, eid: number): void {
+    this.home = world;
     this.eid = eid;
     this.alive = true;
   }
@@ -114,9 +125,9 @@ export class Entity {
     if (!comp) return;
     this.comps.delete(type.id);
     Reflect.set(this, type.name, null);
-    world.componentChanged(this, type);
+    this.home?._componentChanged(this, type);
     comp.reset();
     comp.ent = null;
-    world.recycle(type, comp);
+    this.home?._recycle(type, comp);
   }
 }

@@ -11,10 +11,18 @@ export interface GroupListener {
   entityRemoved(e: Entity): void;
 }
 
-/** The live set of entities matching one matcher, kept up to date on every add and remove. */
+/**
+ * The live set of entities matching one matcher, kept up to date on every add and remove.
+ * Its list is read every frame, so it is one array kept in arrival order and never copied:
+ * an entity that stops matching is dropped from it at the next read, in one pass.
+ */
 export class Group {
-  readonly entities = new Set<Entity>();
   disposed = false;
+  private readonly members = new Set<Entity>();
+  private readonly list: Entity[] = [];
+  /** Where each entity of `list` sits, members and leavers alike. */
+  private readonly slots = new Map<Entity, number>();
+  private leavers = 0;
   private readonly listeners: GroupListener[] = [];
   private readonly positive: boolean;
 
@@ -22,10 +30,26 @@ export class Group {
     this.positive = rules.some((r) => r.kind !== "none");
   }
 
+  get size(): number {
+    return this.members.size;
+  }
+
+  has(e: Entity): boolean {
+    return this.members.has(e);
+  }
+
+  /** The matching entities in arrival order: the same array every call, owned by the group. */
+  entities(): readonly Entity[] {
+    if (this.leavers > 0) this.compact();
+    return this.list;
+  }
+
   matches(e: Entity): boolean {
     // A matcher with only exclusions would otherwise match empty, freed entities.
     if (!this.positive && e._compCount() === 0) return false;
-    for (const rule of this.rules) {
+    const rules = this.rules;
+    for (let r = 0; r < rules.length; r++) {
+      const rule = rules[r]!;
       const ids = rule.ids;
       if (rule.kind === "all") {
         for (let i = 0; i < ids.length; i++) if (!e._hasType(ids[i]!)) return false;
@@ -42,12 +66,19 @@ export class Group {
 
   refresh(e: Entity): void {
     const now = this.matches(e);
-    if (now === this.entities.has(e)) return;
+    if (now === this.members.has(e)) return;
     if (now) {
-      this.entities.add(e);
+      this.members.add(e);
+      // One that left since the last read is still listed: it keeps its place.
+      if (this.slots.has(e)) this.leavers--;
+      else {
+        this.slots.set(e, this.list.length);
+        this.list.push(e);
+      }
       for (let i = 0; i < this.listeners.length; i++) this.listeners[i]!.entityAdded(e);
     } else {
-      this.entities.delete(e);
+      this.members.delete(e);
+      this.leavers++;
       for (let i = 0; i < this.listeners.length; i++) this.listeners[i]!.entityRemoved(e);
     }
   }
@@ -64,6 +95,24 @@ export class Group {
   dispose(): void {
     this.disposed = true;
     this.listeners.length = 0;
-    this.entities.clear();
+    this.members.clear();
+    this.list.length = 0;
+    this.slots.clear();
+    this.leavers = 0;
+  }
+
+  private compact(): void {
+    const list = this.list;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (this.members.has(e)) {
+        list[kept] = e;
+        this.slots.set(e, kept);
+        kept++;
+      } else this.slots.delete(e);
+    }
+    list.length = kept;
+    this.leavers = 0;
   }
 }

@@ -1,15 +1,15 @@
 import type { EntitySystem } from "./EntitySystem";
 import { SystemGroup } from "./SystemGroup";
 import { SystemRunner } from "./SystemRunner";
-import { world } from "./World";
+import type { World } from "./World";
 
-const claimed = new WeakSet<EntitySystem>();
-
-/** Runs its groups in the order added, once per frame. */
+/** Runs its groups in the order added, once per frame, over the world it was given. */
 export class RootSystem {
   private readonly items: Array<EntitySystem | SystemGroup> = [];
   private runners: SystemRunner[] = [];
   private started = false;
+
+  constructor(readonly world: World) {}
 
   add(item: EntitySystem | SystemGroup): this {
     this.items.push(item);
@@ -34,7 +34,7 @@ export class RootSystem {
   clear(): void {
     for (const r of this.runners) {
       r.detach();
-      claimed.delete(r.system);
+      r.system._release();
     }
     this.runners = [];
     this.items.length = 0;
@@ -47,9 +47,8 @@ export class RootSystem {
       for (const child of item.systems) this.start(child);
       return;
     }
-    if (claimed.has(item)) throw new Error("ecs: a system can run in one root only, once");
-    claimed.add(item);
-    const runner = new SystemRunner(item, world.group(item.filter()));
+    item._claim(this.world);
+    const runner = new SystemRunner(item, this.world.group(item.filter()));
     this.runners.push(runner);
     runner.init();
   }

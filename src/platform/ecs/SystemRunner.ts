@@ -16,6 +16,7 @@ type AnyHooks = Partial<
 /**
  * Runs one system against its group. Group changes are only buffered; the system sees them at its own
  * run, so a component added anywhere during a frame reaches entityEnter at the system's next run.
+ * A run allocates nothing: the sets are walked with callbacks made once, not with iterators.
  */
 export class SystemRunner implements GroupListener {
   /** Entered and still matching: the ones that get update. */
@@ -26,13 +27,15 @@ export class SystemRunner implements GroupListener {
   private spareEnter = new Set<Entity>();
   private spareRemove = new Set<Entity>();
   private readonly hooks: AnyHooks;
+  private dt = 0;
 
   constructor(
     readonly system: EntitySystem,
     private readonly group: Group,
   ) {
     this.hooks = system as AnyHooks;
-    for (const e of group.entities) this.pendingEnter.add(e);
+    const seed = group.entities();
+    for (let i = 0; i < seed.length; i++) this.pendingEnter.add(seed[i]!);
     group.listen(this);
   }
 
@@ -52,14 +55,14 @@ export class SystemRunner implements GroupListener {
 
   run(dt: number): void {
     if (this.group.disposed) return;
-    const hooks = this.hooks;
+    this.dt = dt;
     this.system.dt = dt;
 
     if (this.pendingRemove.size > 0) {
       const batch = this.pendingRemove;
       this.pendingRemove = this.spareRemove;
       this.spareRemove = batch;
-      for (const e of batch) hooks.entityRemove?.(e);
+      batch.forEach(this.removeOne);
       batch.clear();
     }
 
@@ -67,18 +70,12 @@ export class SystemRunner implements GroupListener {
       const batch = this.pendingEnter;
       this.pendingEnter = this.spareEnter;
       this.spareEnter = batch;
-      for (const e of batch) {
-        // An earlier enter of this batch may have removed it, or removed and re-added it.
-        if (!this.group.entities.has(e)) continue;
-        this.pendingEnter.delete(e);
-        this.members.add(e);
-        hooks.entityEnter?.(e);
-      }
+      batch.forEach(this.enterOne);
       batch.clear();
     }
 
-    if (hooks.update) for (const e of this.members) hooks.update(e, dt);
-    hooks.frameUpdate?.(dt);
+    if (this.hooks.update) this.members.forEach(this.updateOne);
+    this.hooks.frameUpdate?.(dt);
   }
 
   detach(): void {
@@ -87,4 +84,20 @@ export class SystemRunner implements GroupListener {
     this.pendingEnter.clear();
     this.pendingRemove.clear();
   }
+
+  private readonly removeOne = (e: Entity): void => {
+    this.hooks.entityRemove?.(e);
+  };
+
+  private readonly enterOne = (e: Entity): void => {
+    // An earlier enter of this batch may have removed it, or removed and re-added it.
+    if (!this.group.has(e)) return;
+    this.pendingEnter.delete(e);
+    this.members.add(e);
+    this.hooks.entityEnter?.(e);
+  };
+
+  private readonly updateOne = (e: Entity): void => {
+    this.hooks.update?.(e, this.dt);
+  };
 }

@@ -1,98 +1,79 @@
+import { Logger } from "../log/Logger";
 import type { CompType } from "./CompType";
-import type { Entity } from "./Entity";
+import { className, type EntityClass, registry } from "./EcsRegistry";
+import { Entity } from "./Entity";
 import { type CompiledRule, Group } from "./Group";
-import type { CompKey, CompOptions, IComp } from "./IComp";
+import type { CompClass, CompKey, IComp } from "./IComp";
 import type { IMatcher } from "./Matcher";
-
-export type EntityClass<E extends Entity = Entity> = new () => E;
-
-interface EntityType {
-  readonly name: string;
-  readonly pool: Entity[];
-}
 
 const NO_GROUPS: readonly Group[] = [];
 
-/** Registries, pools, live entities and matcher groups. One per program, reached through `ecs`. */
+/**
+ * One ECS world: its live entities, their pools, matcher groups and singletons. The game makes
+ * its world at start-up; a battle simulated off screen or a test makes its own beside it, and
+ * the two share nothing but the program-wide registrations.
+ */
 export class World {
-  private readonly compTypes = new Map<unknown, CompType>();
-  private readonly compNames = new Map<string, CompType>();
-  private readonly compTypesById: CompType[] = [];
-  private readonly entityTypes = new Map<unknown, EntityType>();
-  private readonly entityNames = new Set<string>();
   private readonly live = new Set<Entity>();
+  private readonly entityPools = new Map<unknown, Entity[]>();
+  /** Pooled components by type id. */
+  private readonly compPools: IComp[][] = [];
   private readonly groups = new Map<string, Group>();
   private readonly groupOfMatcher = new WeakMap<IMatcher, Group>();
   /** Groups to re-check when a component type comes or goes, by type id. */
   private readonly groupsByType: Group[][] = [];
   /** Groups with exclusions only: re-checked on every change. */
   private readonly wildGroups: Group[] = [];
+  private readonly singletons = new Map<CompKey, IComp>();
   private nextEid = 0;
 
-  registerComp(name: string, ctor: CompKey, options: CompOptions = {}): void {
-    const pooled = options.pooled ?? true;
-    const known = this.compTypes.get(ctor) ?? this.compNames.get(name);
-    if (known) {
-      if (known.ctor === ctor && known.name === name && known.pooled === pooled) return;
-      throw new Error(`ecs: component "${name}" clashes with the registered "${known.name}"`);
+  /** Live entities, singleton holders included. */
+  get entityCount(): number {
+    return this.live.size;
+  }
+
+  /** Takes an entity of a registered class from this world's pool (or makes one) and runs its init at once. */
+  getEntity<E extends Entity>(ctor: EntityClass<E>): E {
+    const name = registry.entityName(ctor);
+    if (name === null) throw new Error(`ecs: entity class ${className(ctor)} is not registered`);
+    let pool = this.entityPools.get(ctor);
+    if (!pool) {
+      pool = [];
+      this.entityPools.set(ctor, pool);
     }
-    const type: CompType = { id: this.compTypesById.length, name, ctor, pooled, pool: [] };
-    this.compTypesById.push(type);
-    this.groupsByType.push([]);
-    this.compTypes.set(ctor, type);
-    this.compNames.set(name, type);
-  }
-
-  registerEntity(name: string, ctor: EntityClass): void {
-    const known = this.entityTypes.get(ctor);
-    if (known?.name === name) return;
-    if (known || this.entityNames.has(name)) throw new Error(`ecs: entity "${name}" is already registered`);
-    this.entityTypes.set(ctor, { name, pool: [] });
-    this.entityNames.add(name);
-  }
-
-  entityName(ctor: EntityClass): string {
-    return this.entityTypes.get(ctor)?.name ?? "?";
-  }
-
-  compType(ctor: unknown): CompType {
-    const type = this.compTypes.get(ctor);
-    if (!type) throw new Error(`ecs: component class ${describe(ctor)} is not registered`);
-    return type;
-  }
-
-  compTypeById(id: number): CompType {
-    return this.compTypesById[id]!;
-  }
-
-  /** Takes a pooled entity of a registered class, or makes one; the caller runs its init. */
-  take<E extends Entity>(ctor: EntityClass<E>): E {
-    const type = this.entityTypes.get(ctor);
-    if (!type) throw new Error(`ecs: entity class ${describe(ctor)} is not registered`);
-    const e = (type.pool.pop() as E | undefined) ?? new ctor();
+    const e = (pool.pop() as E | undefined) ?? new ctor();
     this.adopt(e);
+    // An async init returns at its first await; the caller gets the entity now.
+    const started = (e as Partial<{ init(): unknown }>).init?.();
+    if (started instanceof Promise) {
+      started.catch((err: unknown) => Logger.error(`实体初始化失败: ${name} ${String(err)}`, "ECS"));
+    }
     return e;
   }
 
-  adopt(e: Entity): void {
-    e._revive(++this.nextEid);
-    this.live.add(e);
+  getSingleton<T extends IComp>(ctor: CompClass<T>): T {
+    const known = this.singletons.get(ctor);
+    if (known) return known as T;
+    return this.addSingleton(new ctor());
   }
 
-  release(e: Entity): void {
-    if (!this.live.delete(e)) return;
-    this.entityTypes.get(e.constructor)?.pool.push(e);
+  addSingleton<T extends IComp>(comp: T): T {
+    const type = registry.compType(comp.constructor);
+    if (this.singletons.has(type.ctor)) throw new Error(`ecs: singleton "${type.name}" exists already`);
+    const holder = new Entity();
+    this.adopt(holder);
+    holder.add(comp);
+    this.singletons.set(type.ctor, comp);
+    return comp;
   }
 
-  componentChanged(e: Entity, type: CompType): void {
-    const byType = this.groupsByType[type.id] ?? NO_GROUPS;
-    for (let i = 0; i < byType.length; i++) byType[i]!.refresh(e);
-    for (let i = 0; i < this.wildGroups.length; i++) this.wildGroups[i]!.refresh(e);
-  }
-
-  /** Pools a detached component of a pooled type. */
-  recycle(type: CompType, comp: IComp): void {
-    if (type.pooled) type.pool.push(comp);
+  /**
+   * The entities matching now, in arrival order. The same array every call, kept by the world and
+   * never copied, so it costs nothing per frame: read it, do not keep or change it. One that stops
+   * matching while a loop runs over it stays listed until the next query.
+   */
+  query<E extends Entity = Entity>(matcher: IMatcher): readonly E[] {
+    return this.group(matcher).entities() as readonly E[];
   }
 
   group(matcher: IMatcher): Group {
@@ -100,7 +81,7 @@ export class World {
     if (cached && !cached.disposed) return cached;
     const rules: CompiledRule[] = matcher.rules.map((r) => ({
       kind: r.kind,
-      ids: r.types.map((t) => this.compType(t).id).sort((a, b) => a - b),
+      ids: r.types.map((t) => registry.compType(t).id).sort((a, b) => a - b),
     }));
     if (rules.length === 0) throw new Error("ecs: a matcher needs at least one rule");
     const key = rules.map((r) => `${r.kind}:${r.ids.join(",")}`).join("|");
@@ -108,8 +89,7 @@ export class World {
     if (!group) {
       group = new Group(rules);
       this.groups.set(key, group);
-      const ids = new Set(rules.flatMap((r) => r.ids));
-      for (const id of ids) this.groupsByType[id]!.push(group);
+      for (const id of new Set(rules.flatMap((r) => r.ids))) this.groupsOfType(id).push(group);
       if (rules.every((r) => r.kind === "none")) this.wildGroups.push(group);
       for (const e of this.live) group.refresh(e);
     }
@@ -117,21 +97,59 @@ export class World {
     return group;
   }
 
-  /** Drops every entity, pool and group; registrations stay, since modules register once on import. */
+  /**
+   * Destroys every entity and drops pools, groups and singletons; registrations stay, since
+   * modules register once on import. Roots running on this world fall silent: start new ones.
+   */
   clear(): void {
     for (const g of this.groups.values()) g.dispose();
     this.groups.clear();
-    for (const list of this.groupsByType) list.length = 0;
+    this.groupsByType.length = 0;
     this.wildGroups.length = 0;
+    this.singletons.clear();
     for (const e of this.live) e.destroy();
     this.live.clear();
-    for (const type of this.entityTypes.values()) type.pool.length = 0;
-    for (const type of this.compTypes.values()) type.pool.length = 0;
+    this.entityPools.clear();
+    this.compPools.length = 0;
+  }
+
+  /** @internal A pooled component of the type, if any. */
+  _takeComp(type: CompType): IComp | undefined {
+    return this.compPools[type.id]?.pop();
+  }
+
+  /** @internal Pools a detached component of a pooled type. */
+  _recycle(type: CompType, comp: IComp): void {
+    if (!type.pooled) return;
+    const pool = this.compPools[type.id];
+    if (pool) pool.push(comp);
+    else this.compPools[type.id] = [comp];
+  }
+
+  /** @internal */
+  _componentChanged(e: Entity, type: CompType): void {
+    const byType = this.groupsByType[type.id] ?? NO_GROUPS;
+    for (let i = 0; i < byType.length; i++) byType[i]!.refresh(e);
+    for (let i = 0; i < this.wildGroups.length; i++) this.wildGroups[i]!.refresh(e);
+  }
+
+  /** @internal A destroyed entity goes back to its class pool; singleton holders are dropped. */
+  _release(e: Entity): void {
+    if (!this.live.delete(e)) return;
+    this.entityPools.get(e.constructor)?.push(e);
+  }
+
+  private groupsOfType(id: number): Group[] {
+    let list = this.groupsByType[id];
+    if (!list) {
+      list = [];
+      this.groupsByType[id] = list;
+    }
+    return list;
+  }
+
+  private adopt(e: Entity): void {
+    e._revive(this, ++this.nextEid);
+    this.live.add(e);
   }
 }
-
-function describe(ctor: unknown): string {
-  return typeof ctor === "function" ? ctor.name || "(anonymous)" : String(ctor);
-}
-
-export const world = new World();

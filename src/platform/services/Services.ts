@@ -6,6 +6,7 @@ import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { Node } from "../engine/node/Node";
 import { director, Phase } from "../engine/time/Director";
 import { localization } from "../engine/widgets/text/localization";
+import { RunState } from "../lifecycle/RunState";
 import { Logger } from "../log/Logger";
 import type { AudioBackend } from "./audio/AudioBackend";
 import { AudioManager } from "./audio/AudioManager";
@@ -60,8 +61,8 @@ export const bundleLanguageTextureLoader: LanguageTextureLoader = async (folder)
 
 /**
  * The framework facade every module reaches services through. `init` creates them in start-up
- * order (language, timer, audio, HTTP client, game world, UI manager) and hooks the timer service
- * and the ECS root into the director's frame.
+ * order (language, timer, audio, HTTP client, game world, UI manager), makes a fresh ECS world
+ * with its root, and hooks the timer service and that root into the director's frame.
  */
 export class Services {
   readonly log = Logger;
@@ -74,7 +75,9 @@ export class Services {
   http: HttpClient | null = null;
   game: GameWorld | null = null;
   gui!: LayerManager;
-  ecs = new ecs.RootSystem();
+  /** The game's ECS world; its systems run in `ecs`, the root the director ticks each frame. */
+  world = new ecs.World();
+  ecs = new ecs.RootSystem(this.world);
   private hooked = false;
   private readonly tickTimer = (dt: number) => this.timer.update(dt);
   private readonly tickTimerReal = (_dt: number, realDt: number) => this.timer.updateReal(realDt);
@@ -97,12 +100,33 @@ export class Services {
     this.http = opts.createHttp ? opts.createHttp(this.transport) : null;
     this.gui = new LayerManager(opts.root, opts.prefabLoader ?? bundlePrefabLoader);
     this.game = new GameWorld(this.gui.game);
-    this.ecs = new ecs.RootSystem();
+    this.world = new ecs.World();
+    this.ecs = new ecs.RootSystem(this.world);
     director.addHandler(Phase.Real, this.tickTimerReal);
     director.addHandler(Phase.Timers, this.tickTimer);
     director.addHandler(Phase.Systems, this.tickEcs);
     this.hooked = true;
     return this;
+  }
+
+  /**
+   * Back to the services before `init`: detached from the director, nothing subscribed, no
+   * screens, an empty world. Listeners that cached the bus keep it, so it is emptied in place.
+   */
+  reset(): void {
+    this.unhook();
+    this.message.clear();
+    this.storage = new StorageManager(new MemoryStorageBackend());
+    this.language = new LanguageManager(bundleLanguageLoader);
+    this.timer = new TimerManager();
+    this.audio = new AudioManager();
+    this.transport = new FetchTransport();
+    this.http = null;
+    this.game = null;
+    // Absent until the next `init`, as before the first one.
+    this.gui = undefined as unknown as LayerManager;
+    this.world = new ecs.World();
+    this.ecs = new ecs.RootSystem(this.world);
   }
 
   /** Detaches from the director (tests, restart). */
@@ -116,3 +140,4 @@ export class Services {
 }
 
 export const services = new Services();
+RunState.register("services", () => services.reset());

@@ -1,8 +1,11 @@
 import { touchDispatcher } from "../engine/input/TouchDispatcher";
 import type { Node } from "../engine/node/Node";
 import { director } from "../engine/time/Director";
+import { EditBox } from "../engine/widgets/EditBox";
+import { Label } from "../engine/widgets/Label";
+import { RichText } from "../engine/widgets/RichText";
 
-/** A clean engine for the next test: empty scene, no timers, tweens or live touches. */
+/** A clean engine in the middle of a test: empty scene, no timers, tweens or live touches (each test starts on one). */
 export function resetEngine(): void {
   touchDispatcher.clear();
   director.reset();
@@ -30,4 +33,14 @@ export function drag(n: Node, dx: number, dy: number, steps = 5, id = 1): void {
   for (let i = 1; i <= steps; i++)
     touchDispatcher.touchMove(id, c.x + (dx * i) / steps, c.y + (dy * i) / steps);
   touchDispatcher.touchEnd(id, c.x + dx, c.y + dy);
+}
+
+/** The text a node shows: its label's, its rich text's without tags, its edit box's; null without any. */
+export function textOf(n: Node): string | null {
+  const l = n.getComponent(Label);
+  if (l) return l.string;
+  const r = n.getComponent(RichText);
+  if (r) return r.plainText;
+  const e = n.getComponent(EditBox);
+  return e ? e.string : null;
 }

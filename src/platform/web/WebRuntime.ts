@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer } from "pixi.js";
+import { autoDetectRenderer, type Renderer, RendererType } from "pixi.js";
 import { assetManager } from "../engine/assets/AssetManager";
 import { game } from "../engine/game/Game";
 import { touchDispatcher } from "../engine/input/TouchDispatcher";
@@ -9,6 +9,8 @@ import { HtmlImageProbe } from "./backends/HtmlImageProbe";
 import { FrameStats } from "./FrameStats";
 import { attachEditBoxInput } from "./input/EditBoxInput";
 import { attachPointerInput } from "./input/PointerInput";
+import { capBatchTextures } from "./render/batchTextures";
+import { installClipRects } from "./render/ClipRectPipe";
 import { PixiView } from "./render/PixiView";
 import { fitDesign } from "./ScreenFit";
 
@@ -31,14 +33,18 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   // A remote picture (an avatar) is checked before it is handed out, so a missing one fails.
   assetManager.setImageProbe(new HtmlImageProbe().probe);
   const dpr = Math.min(2, window.devicePixelRatio || 1);
+  installClipRects();
   const renderer = await autoDetectRenderer({
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
     background: 0x16120e,
-    antialias: true,
+    // Multisampling would shade every pixel several times; pictures are smooth through their
+    // texture filtering, and only placeholder shapes have hard edges.
+    antialias: false,
     resolution: dpr,
     preference: "webgl",
   });
+  capBatchTextures(renderer);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = "absolute";
   host.appendChild(canvas);
@@ -59,7 +65,9 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   refit();
   window.addEventListener("resize", refit);
 
-  const pixiView = new PixiView(director.scene, DESIGN_HEIGHT);
+  const pixiView = new PixiView(director.scene, DESIGN_HEIGHT, {
+    scissorClips: renderer.type === RendererType.WEBGL,
+  });
   // Drawn after each tick rather than as a director handler: reset() drops every handler.
   const draw = () => {
     // runScene / reset put a new root in place; the old one is destroyed
@@ -83,7 +91,7 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
     } else game.show();
   });
 
-  const stats = new FrameStats();
+  const stats = new FrameStats(() => performance.now());
   let last = performance.now();
   let acc = 0;
   const loop = (now: number) => {

@@ -1,5 +1,5 @@
 import { textMetrics } from "../engine/widgets/text/textMetrics";
-import { FONT_FAMILY } from "./render/PixiView";
+import { FONT_FAMILY } from "./render/fonts";
 
 /** Labels size themselves with the browser's own text measurement instead of the headless estimate. */
 export function useCanvasTextMeasure(): void {

@@ -5,11 +5,13 @@ import { Node } from "../engine/node/Node";
 import { director } from "../engine/time/Director";
 import { EditBox } from "../engine/widgets/EditBox";
 import { Label } from "../engine/widgets/Label";
-import { RichText } from "../engine/widgets/RichText";
+import { Mask } from "../engine/widgets/Mask";
 import { Sprite } from "../engine/widgets/Sprite";
 import { services } from "../services/Services";
 import { VM } from "../services/vm/ViewModel";
+import { textOf } from "../testing/engine";
 import { FetchSource } from "./backends/FetchSource";
+import type { FrameSummary } from "./FrameStats";
 import { designToPage } from "./ScreenFit";
 import type { WebRuntime } from "./WebRuntime";
 
@@ -35,15 +37,6 @@ function findNode(path: string): Node | null {
   return null;
 }
 
-function textOf(n: Node): string | null {
-  const l = n.getComponent(Label);
-  if (l) return l.string;
-  const r = n.getComponent(RichText);
-  if (r) return r.plainText;
-  const e = n.getComponent(EditBox);
-  return e ? e.string : null;
-}
-
 /** Engine pieces for browser tests that build their own nodes and look at what the view draws. */
 function makeLab(rt: WebRuntime) {
   return {
@@ -54,9 +47,11 @@ function makeLab(rt: WebRuntime) {
     SpriteFrame,
     Rect,
     Label,
+    Mask,
     EditBox,
     FetchSource,
     view: rt.view,
+    renderer: rt.renderer,
     node: findNode,
   };
 }
@@ -105,7 +100,7 @@ export function installTestHook(rt: WebRuntime): void {
     vm(tag: string, path: string): unknown {
       return VM.getValue(path ? `${tag}.${path}` : tag);
     },
-    frameStats(): { median: number; p95: number } {
+    frameStats(): FrameSummary {
       return rt.stats.summary();
     },
     lab: makeLab(rt),

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../platform/engine/node/Node";
 import { button } from "../../../platform/engine/prefab/dsl";
 import { director } from "../../../platform/engine/time/Director";
 import { services } from "../../../platform/services/Services";
-import { resetEngine, tap } from "../../../platform/testing/engine";
+import { tap } from "../../../platform/testing/engine";
 import { UIConfigData, UIID } from "../../gui/GameUIConfig";
 import { FunctionId } from "../FunctionId";
 import { FunctionOpen } from "../FunctionOpen";
@@ -25,7 +25,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  resetEngine();
   loads = [];
   services.init({
     root: director.scene,
@@ -36,16 +35,10 @@ beforeEach(() => {
   });
   services.language.setTexts("zh", texts);
   services.gui.init(UIConfigData);
-  FunctionOpen.reset();
   chapter = 1;
   RoomAccess.provide(() => chapter);
   toasts = [];
   FunctionOpen.toast = (t) => toasts.push(t);
-});
-
-afterEach(() => {
-  RoomAccess.provide(null);
-  services.unhook();
 });
 
 describe("feature ids", () => {

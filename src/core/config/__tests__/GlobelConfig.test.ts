@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { JsonUtil } from "../../../data/tables/JsonUtil";
 import { assetManager, MemorySource } from "../../../platform/engine/assets";
 import { GlobelConfig } from "../GlobelConfig";
@@ -25,8 +25,6 @@ describe("global settings over the shipped table", () => {
     chapter = 1;
     RoomAccess.provide(() => chapter);
   });
-
-  afterEach(() => RoomAccess.provide(null));
 
   it("exposes every setting under its own name", () => {
     expect(g.KungFuNumUnlock).toBe("10-25|15-26|20-27|25-28|30-29|35-30|40-31|45-32|999-32");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Animation } from "../../../platform/engine/animation/Animation";
 import { AnimationClip } from "../../../platform/engine/animation/AnimationClip";
 import { assetManager } from "../../../platform/engine/assets/AssetManager";
@@ -9,9 +9,7 @@ import { label, node } from "../../../platform/engine/prefab/dsl";
 import { Skeleton } from "../../../platform/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../../platform/engine/skeleton/SkeletonData";
 import { director } from "../../../platform/engine/time/Director";
-import { Logger } from "../../../platform/log/Logger";
 import { services } from "../../../platform/services/Services";
-import { resetEngine } from "../../../platform/testing/engine";
 import { captureLog, errorsOf, type LogLine } from "../../../platform/testing/logCapture";
 import { EffectEvent } from "../EffectEvent";
 import { EffectFinishedRelease } from "../EffectFinishedRelease";
@@ -54,9 +52,6 @@ let layer: Node;
 const pool = () => EffectSingleCase.instance;
 
 beforeEach(async () => {
-  resetEngine();
-  EffectSingleCase.reset();
-  assetManager.reset();
   assetManager.setSource(new MemorySource());
   await assetManager.loadBundle("res");
   for (const k of Object.keys(built)) delete built[k];
@@ -64,8 +59,6 @@ beforeEach(async () => {
   director.scene.addChild(layer);
   log = captureLog();
 });
-
-afterEach(() => Logger.resetSink());
 
 const release = { isPlayFinishedRelease: true };
 

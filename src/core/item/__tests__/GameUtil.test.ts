@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TrumpData } from "../../../data/models/hero/TrumpData";
-import { Character } from "../../../data/models/pet/Character";
-import { loadShippedData } from "../../../data/tables/__tests__/shippedData";
-import { services } from "../../../platform/services/Services";
+import { useShippedData } from "../../../data/tables/__tests__/shippedData";
 import { AccountAccess } from "../../account/AccountAccess";
 import { AccountState } from "../../account/AccountState";
 import { AssetType, GradeColor, IcLoadType } from "../../common/GameEnum";
@@ -11,19 +9,13 @@ import type { ItemInfo } from "../ItemInfo";
 
 const { single, mutipul } = IcLoadType;
 
-beforeAll(async () => {
-  const { texts } = await loadShippedData();
-  services.language.setTexts("zh", texts);
-  Character.resetCache();
-});
+useShippedData();
 
 beforeEach(() => {
   const account = new AccountState();
   for (const [id, hero] of TrumpData.getAll()) account.allTrump.set(id, hero);
   AccountAccess.provide(account);
 });
-
-afterAll(() => AccountAccess.provide(null));
 
 type Shown = [name: string, grade: string, iconBg: string, icon: string, load: IcLoadType, path: string];
 

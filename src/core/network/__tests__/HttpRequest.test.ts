@@ -6,8 +6,9 @@ import { type FakeAnswer, FakeTransport } from "../../../platform/services/http/
 import type { HttpResult, HttpTransport } from "../../../platform/services/http/HttpTransport";
 import { HttpEvent } from "../HttpEvent";
 import type { HttpFailure, HttpReply } from "../HttpReply";
-import { HttpRequest, REPLY_LOG_HEAD, requestKey } from "../HttpRequest";
+import { HttpRequest, REPLY_LOG_HEAD } from "../HttpRequest";
 import { readNetworkConfig } from "../NetworkConfig";
+import { requestKey } from "../requestAddress";
 import { envelopeOf, makeClient, settle, T0 } from "./netFixtures";
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");

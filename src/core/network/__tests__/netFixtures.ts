@@ -2,7 +2,8 @@ import { expect } from "vitest";
 import { Redactor } from "../../../platform/log/Redactor";
 import { stringifyForLog } from "../../../platform/log/stringifyForLog";
 import { FakeTransport } from "../../../platform/services/http/FakeTransport";
-import { type HttpLogger, HttpRequest } from "../HttpRequest";
+import { HttpRequest } from "../HttpRequest";
+import type { HttpLogger } from "../HttpRequestDeps";
 
 export const T0 = 1_700_000_000;
 

@@ -1,71 +1,51 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../../platform/engine/assets/AssetManager";
-import { MemorySource } from "../../../platform/engine/assets/MemorySource";
-import type { Node } from "../../../platform/engine/node/Node";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { button } from "../../../platform/engine/prefab/dsl";
-import { director } from "../../../platform/engine/time/Director";
-import { Label } from "../../../platform/engine/widgets/Label";
 import { RichText } from "../../../platform/engine/widgets/RichText";
-import { Logger } from "../../../platform/log/Logger";
 import { LayerType } from "../../../platform/services/gui/LayerType";
 import { services } from "../../../platform/services/Services";
-import { resetEngine, tap } from "../../../platform/testing/engine";
-import { captureLog, errorsOf, type LogLine } from "../../../platform/testing/logCapture";
-import { UIConfigData, UIID } from "../../gui/GameUIConfig";
+import { tap } from "../../../platform/testing/engine";
+import { takeErrors } from "../../../platform/testing/logCapture";
+import type { NodeProbe } from "../../../platform/testing/NodeProbe";
+import { UIID } from "../../gui/GameUIConfig";
+import { openScreen } from "../../gui/openScreen";
+import { GameKit } from "../../testing/GameKit";
 import type { CommonPromptConfig } from "../CommonPrompt";
-import "../CommonPrompt.prefab";
-import "../Netinstable.prefab";
 
-let log: LogLine[];
+let kit: GameKit;
 
 beforeEach(() => {
-  resetEngine();
-  assetManager.reset();
-  assetManager.setSource(new MemorySource());
-  services.init({ root: director.scene });
-  services.gui.init(UIConfigData);
-  log = captureLog();
+  kit = GameKit.start();
 });
 
-afterEach(() => Logger.resetSink());
-
-async function open(arg?: CommonPromptConfig): Promise<Node> {
-  const n = await services.gui.openAsync(UIID.Window, arg);
-  expect(n).not.toBeNull();
-  return n!;
-}
-
-function find(root: Node, path: string): Node {
-  const n = root.getChildByPath(path);
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
-function text(root: Node, path: string): string {
-  return find(root, path).getComponent(Label)!.string;
+function open(arg?: CommonPromptConfig): Promise<NodeProbe> {
+  return arg ? kit.open(UIID.Window, arg) : kit.open(UIID.Window);
 }
 
 /** Taps a button, then lets the click block of its kind pass. */
-function press(root: Node, path: string): void {
-  tap(find(root, path));
-  director.advance(1.1);
+function press(dialog: NodeProbe, path: string): void {
+  dialog.tap(path);
+  kit.advance(1.1);
+}
+
+function richText(dialog: NodeProbe, path: string): RichText {
+  return dialog.find(path).getComponent(RichText)!;
 }
 
 describe("confirm dialog", () => {
   it("sits on the pop-up layer as the screen table says", async () => {
     const n = await open({ title: "温馨提示", content: "内容" });
-    expect(n.parent).toBe(services.gui.layer(LayerType.PopUp));
-    expect(n.name).toBe("window");
+    expect(n.root.parent).toBe(services.gui.layer(LayerType.PopUp));
+    expect(n.root.name).toBe("window");
     expect(services.gui.shownIds()).toEqual([UIID.Window]);
   });
 
   it("with only a title and a body shows one OK button captioned 确认", async () => {
     const n = await open({ title: "登录", content: "登录失败" });
-    expect(text(n, "lab_title")).toBe("登录");
-    expect(find(n, "lab_content").getComponent(RichText)!.plainText).toBe("登录失败");
-    expect(text(n, "btn_ok/lab_ok")).toBe("确认");
-    expect(find(n, "btn_cancel").active).toBe(false);
-    expect(find(n, "btn_ok").position.x).toBe(0);
+    expect(n.text("lab_title")).toBe("登录");
+    expect(n.text("lab_content")).toBe("登录失败");
+    expect(n.text("btn_ok/lab_ok")).toBe("确认");
+    expect(n.shows("btn_cancel")).toBe(false);
+    expect(n.find("btn_ok").position.x).toBe(0);
   });
 
   it.each([
@@ -79,9 +59,9 @@ describe("confirm dialog", () => {
     { arg: { okWord: "前往", cancelWord: "算了" }, ok: "前往", cancel: "算了", shown: false },
   ])("captions $arg", async ({ arg, ok, cancel, shown }) => {
     const n = await open({ title: "t", content: "c", ...arg });
-    expect(text(n, "btn_ok/lab_ok")).toBe(ok);
-    expect(text(n, "btn_cancel/lab_cancel")).toBe(cancel);
-    expect(find(n, "btn_cancel").active).toBe(shown);
+    expect(n.text("btn_ok/lab_ok")).toBe(ok);
+    expect(n.text("btn_cancel/lab_cancel")).toBe(cancel);
+    expect(n.shows("btn_cancel")).toBe(shown);
   });
 
   it.each([
@@ -104,7 +84,7 @@ describe("confirm dialog", () => {
       press(n, b);
       expect(seen).toEqual([`${runs}:true`]);
       expect(services.gui.has(UIID.Window)).toBe(false);
-      expect(n.isValid).toBe(false);
+      expect(n.root.isValid).toBe(false);
     },
   );
 
@@ -113,7 +93,6 @@ describe("confirm dialog", () => {
     expect(services.gui.has(UIID.Window)).toBe(false);
     press(await open({ title: "t", content: "c" }), "btn_close");
     expect(services.gui.has(UIID.Window)).toBe(false);
-    expect(errorsOf(log)).toEqual([]);
   });
 
   it("the same action for OK and close makes the two equivalent", async () => {
@@ -125,7 +104,7 @@ describe("confirm dialog", () => {
 
   it("shows colour tags in the body as colour, not as raw tags", async () => {
     const n = await open({ title: "t", content: "<color=#50331C>登录失败，请检查网络或者联系客服</color>" });
-    const r = find(n, "lab_content").getComponent(RichText)!;
+    const r = richText(n, "lab_content");
     expect(r.plainText).toBe("登录失败，请检查网络或者联系客服");
     expect(r.segments[0]!.color?.toHEX().toUpperCase()).toContain("50331C");
   });
@@ -152,13 +131,29 @@ describe("confirm dialog", () => {
       "btn_ok",
     );
     expect(services.gui.has(UIID.Window)).toBe(false);
-    expect(errorsOf(log)).toEqual(["【Window】okFunc 出错: boom"]);
+    expect(takeErrors()).toEqual(["【Window】okFunc 出错: boom"]);
+  });
+
+  it("an action that puts the next dialog in its place leaves that one open", async () => {
+    const first = await open({
+      title: "t",
+      content: "确定出售？",
+      okFunc: () => {
+        services.gui.remove(UIID.Window);
+        openScreen(UIID.Window, { title: "t", content: "已出售" });
+      },
+    });
+    press(first, "btn_ok");
+    await kit.settle();
+    const next = kit.screen(UIID.Window);
+    expect(next.root).not.toBe(first.root);
+    expect(next.text("lab_content")).toBe("已出售");
   });
 
   it("opens without an argument as an empty record", async () => {
     const n = await open();
-    expect(text(n, "lab_title")).toBe("");
-    expect(find(n, "btn_cancel").active).toBe(false);
+    expect(n.text("lab_title")).toBe("");
+    expect(n.shows("btn_cancel")).toBe(false);
     press(n, "btn_ok");
     expect(services.gui.has(UIID.Window)).toBe(false);
   });
@@ -180,11 +175,11 @@ describe("network-wait screen", () => {
     const below = vi.fn();
     const behind = button("behind", { size: [300, 100], onClick: below });
     services.gui.layer(LayerType.UI).addChild(behind);
-    const n = await services.gui.openAsync(UIID.Netinstable);
-    expect(n?.name).toBe("netinstable");
-    const circle = find(n!, "circle");
+    const n = await kit.open(UIID.Netinstable);
+    expect(n.root.name).toBe("netinstable");
+    const circle = n.find("circle");
     const before = circle.angle;
-    director.advance(0.3);
+    kit.advance(0.3);
     expect(circle.angle).not.toBe(before);
     tap(behind);
     expect(below).not.toHaveBeenCalled();

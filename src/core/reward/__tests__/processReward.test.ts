@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EquipMgr } from "../../../data/models/equip/EquipMgr";
 import { EquipUIEvent } from "../../../data/models/equip/EquipUIEvent";
 import { TrumpData } from "../../../data/models/hero/TrumpData";
@@ -8,7 +8,7 @@ import { services } from "../../../platform/services/Services";
 import type { AccountState } from "../../account/AccountState";
 import { AssetType } from "../../common/GameEnum";
 import { processReward } from "../processReward";
-import { equipRecord, releaseWorld, rewardWorld } from "./rewardFixtures";
+import { equipRecord, rewardWorld } from "./rewardFixtures";
 
 let texts: Record<string, unknown>;
 let account: AccountState;
@@ -21,8 +21,6 @@ beforeAll(async () => {
 beforeEach(() => {
   ({ account, events } = rewardWorld(texts));
 });
-
-afterEach(releaseWorld);
 
 /** The list without the equipment objects, as [type, id, count]. */
 const triples = (list: { type: number; id: number; count: number }[]) =>

@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadShippedData } from "../../../data/tables/__tests__/shippedData";
 import { services } from "../../../platform/services/Services";
 import type { AccountState } from "../../account/AccountState";
 import { AssetType } from "../../common/GameEnum";
 import { processRewardNoAdd } from "../processRewardNoAdd";
-import { equipRecord, releaseWorld, rewardWorld } from "./rewardFixtures";
+import { equipRecord, rewardWorld } from "./rewardFixtures";
 
 let texts: Record<string, unknown>;
 let account: AccountState;
@@ -17,8 +17,6 @@ beforeAll(async () => {
 beforeEach(() => {
   ({ account, events } = rewardWorld(texts));
 });
-
-afterEach(releaseWorld);
 
 describe("processRewardNoAdd", () => {
   it("lists a draw with one hero and no universal chips as one Hero entry, changing nothing", () => {

@@ -1,10 +1,8 @@
-import { EquipMgr } from "../../../data/models/equip/EquipMgr";
 import { EquipUIEvent } from "../../../data/models/equip/EquipUIEvent";
 import { TrumpData } from "../../../data/models/hero/TrumpData";
 import { Node } from "../../../platform/engine/node/Node";
 import { director } from "../../../platform/engine/time/Director";
 import { services } from "../../../platform/services/Services";
-import { resetEngine } from "../../../platform/testing/engine";
 import { AccountAccess } from "../../account/AccountAccess";
 import { AccountState } from "../../account/AccountState";
 import { UIConfigData } from "../../gui/GameUIConfig";
@@ -15,14 +13,11 @@ export interface RewardWorld {
   events: string[];
 }
 
-const listener = {};
-
 /**
  * A fresh account holding every hero of the table (as after login), a fresh equipment manager,
  * the zh texts and the UI manager for toasts.
  */
 export function rewardWorld(texts: Record<string, unknown>): RewardWorld {
-  resetEngine();
   services.init({
     root: director.scene,
     prefabLoader: async () => ({ createNode: () => new Node("screen") }),
@@ -32,16 +27,9 @@ export function rewardWorld(texts: Record<string, unknown>): RewardWorld {
   const account = new AccountState();
   for (const [id, hero] of TrumpData.getAll()) account.allTrump.set(id, hero);
   AccountAccess.provide(account);
-  EquipMgr.reset();
   const events: string[] = [];
-  for (const name of Object.values(EquipUIEvent)) services.message.on(name, (n) => events.push(n), listener);
+  for (const name of Object.values(EquipUIEvent)) services.message.on(name, (n) => events.push(n));
   return { account, events };
-}
-
-export function releaseWorld(): void {
-  services.message.offTarget(listener);
-  AccountAccess.provide(null);
-  services.unhook();
 }
 
 /** A server equipment record. */

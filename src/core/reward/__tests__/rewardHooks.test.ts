@@ -1,14 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadShippedData } from "../../../data/tables/__tests__/shippedData";
 import { FakeTransport } from "../../../platform/services/http/FakeTransport";
 import type { AccountState } from "../../account/AccountState";
 import { AssetType } from "../../common/GameEnum";
 import { makeClient, settle } from "../../network/__tests__/netFixtures";
 import { HttpPost } from "../../network/HttpPost";
-import { defaultHttpPostHooks } from "../../network/HttpPostHooks";
 import type { RewardEntry } from "../../network/RewardEntry";
 import { installRewardLists } from "../installRewardLists";
-import { releaseWorld, rewardWorld } from "./rewardFixtures";
+import { rewardWorld } from "./rewardFixtures";
 
 let texts: Record<string, unknown>;
 let account: AccountState;
@@ -24,13 +23,6 @@ beforeEach(() => {
   transport = client.transport;
   HttpPost.instance.setHttp(client.http);
   installRewardLists();
-});
-
-afterEach(() => {
-  HttpPost.instance.setHttp(null);
-  const { processReward, processRewardNoAdd } = defaultHttpPostHooks();
-  HttpPost.instance.setHooks({ processReward, processRewardNoAdd });
-  releaseWorld();
 });
 
 /** Settles a battle with a sent reward object and returns what the success callback got. */

@@ -14,7 +14,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RandomManager.setSource(null);
   rm.clearSeed();
 });
 

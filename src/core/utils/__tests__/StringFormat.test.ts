@@ -4,7 +4,6 @@ import { director } from "../../../platform/engine/time/Director";
 import { Label } from "../../../platform/engine/widgets/Label";
 import { VM } from "../../../platform/services/vm/ViewModel";
 import { VMLabel } from "../../../platform/services/vm/VMLabel";
-import { resetEngine } from "../../../platform/testing/engine";
 import { installFormats } from "../installFormats";
 import { StringFormatFunction } from "../StringFormat";
 
@@ -60,8 +59,6 @@ describe("bound-label formats", () => {
 
 describe("bound labels use the game's formats", () => {
   beforeEach(() => {
-    resetEngine();
-    VM.clear();
     installFormats();
   });
 

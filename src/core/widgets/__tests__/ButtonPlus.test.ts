@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { EventTouch } from "../../../platform/engine/input/EventTouch";
 import { touchDispatcher } from "../../../platform/engine/input/TouchDispatcher";
 import { node, withComponent } from "../../../platform/engine/prefab/dsl";
 import { director } from "../../../platform/engine/time/Director";
 import { EventHandler } from "../../../platform/engine/widgets/EventHandler";
-import { centreOf, resetEngine, tap } from "../../../platform/testing/engine";
+import { centreOf, tap } from "../../../platform/testing/engine";
 import { ButtonPlus } from "../ButtonPlus";
 
 const X = 375;
@@ -23,8 +23,6 @@ function make(setup: (b: ButtonPlus) => void = () => {}) {
 }
 
 describe("ButtonPlus click block", () => {
-  beforeEach(() => resetEngine());
-
   it("two taps within a second give one click; a tap after it gives a second", () => {
     const { n, log } = make();
     tap(n);
@@ -83,8 +81,6 @@ describe("ButtonPlus click block", () => {
 });
 
 describe("ButtonPlus long press", () => {
-  beforeEach(() => resetEngine());
-
   function press(n: ReturnType<typeof make>["n"]) {
     const c = centreOf(n);
     touchDispatcher.touchStart(1, c.x, c.y);

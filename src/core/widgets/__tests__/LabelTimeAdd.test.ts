@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { node, withComponent } from "../../../platform/engine/prefab/dsl";
 import { director } from "../../../platform/engine/time/Director";
 import { services } from "../../../platform/services/Services";
-import { resetEngine } from "../../../platform/testing/engine";
 import { LabelTimeAdd } from "../LabelTimeAdd";
 
 function show(setup: (l: LabelTimeAdd) => void = () => {}): LabelTimeAdd {
@@ -13,7 +12,6 @@ function show(setup: (l: LabelTimeAdd) => void = () => {}): LabelTimeAdd {
 }
 
 beforeEach(() => {
-  resetEngine();
   services.init({ root: director.scene });
 });
 

@@ -1,7 +1,7 @@
 import type { Vec2 } from "../../../platform/engine/math/Vec2";
 import { Component } from "../../../platform/engine/node/Component";
 import type { Node } from "../../../platform/engine/node/Node";
-import { button, label, node, type Pair, sprite } from "../../../platform/engine/prefab/dsl";
+import { button, handler, label, node, type Pair, sprite } from "../../../platform/engine/prefab/dsl";
 import { director } from "../../../platform/engine/time/Director";
 import { Label } from "../../../platform/engine/widgets/Label";
 import { List } from "../List";
@@ -86,10 +86,10 @@ export function buildList(opts: Partial<ListOptions> = {}, cellOpts: CellOptions
     size: [600, 400],
     inertia: false,
     item: cell(cellOpts),
-    render: "onRowsRender",
-    select: "onRowsSelect",
-    drag: "onRowsDrag",
-    pageChange: "onRowsPage",
+    render: handler<ListScreen>("onRowsRender"),
+    select: handler<ListScreen>("onRowsSelect"),
+    drag: handler<ListScreen>("onRowsDrag"),
+    pageChange: handler<ListScreen>("onRowsPage"),
     layout: { type: "vertical", spacingY: 10, paddingTop: 5, paddingBottom: 5 },
     ...opts,
   });

@@ -1,6 +1,7 @@
 import { AccountAccess } from "../../../core/account/AccountAccess";
 import { AttrType } from "../../../core/common/GameEnum";
 import { toFinite } from "../../../core/utils/outsideValues";
+import { RunState } from "../../../platform/lifecycle/RunState";
 import type { Equip } from "../equip/Equip";
 import { EquipLinks } from "../equip/EquipLinks";
 import { EquipMgr } from "../equip/EquipMgr";
@@ -131,6 +132,12 @@ export class AttributeCalc {
     return AccountAccess.account.roleAttribute("hpMax") - AttributeCalc.lastHp;
   }
 }
+
+RunState.register("shown power", () => {
+  AttributeCalc.lastBattleValue = 0;
+  AttributeCalc.lastAtk = 0;
+  AttributeCalc.lastHp = 0;
+});
 
 // Worn items count the login-day hero effect in their main value; this module supplies it.
 EquipLinks.heroSpecEffect = AttributeCalc.calcHeroSpecEffect;

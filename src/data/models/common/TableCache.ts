@@ -1,6 +1,10 @@
 import { Collection } from "../../../core/utils/Collection";
+import { RunState } from "../../../platform/lifecycle/RunState";
 import { JsonUtil } from "../../tables/JsonUtil";
 import { tableIds } from "./tableRows";
+
+/** Every cache made; the models are derived from the tables, so dropping them is always safe. */
+const caches = new Set<TableCache<unknown>>();
 
 /**
  * The models of every row of one keyed table, built on first use in table order and kept. While
@@ -13,7 +17,9 @@ export class TableCache<T> {
   constructor(
     private readonly tableName: string,
     private readonly build: (id: number) => T,
-  ) {}
+  ) {
+    caches.add(this);
+  }
 
   /** Row id → model, in table order. */
   byIds(): Collection<number, T> {
@@ -38,3 +44,7 @@ export class TableCache<T> {
     this.rows = null;
   }
 }
+
+RunState.register("table caches", () => {
+  for (const c of caches) c.reset();
+});

@@ -4,6 +4,7 @@ import { Collection } from "../../../core/utils/Collection";
 import { NumberText } from "../../../core/utils/NumberText";
 import { ownField, pairMap, toFinite, toWhole } from "../../../core/utils/outsideValues";
 import { RandomManager } from "../../../core/utils/RandomManager";
+import { RunState } from "../../../platform/lifecycle/RunState";
 import { JsonUtil } from "../../tables/JsonUtil";
 import { TableEquip } from "../../tables/rows/TableEquip";
 import { tableText } from "../common/tableRows";
@@ -400,3 +401,5 @@ export class Equip extends TableEquip {
     return item;
   }
 }
+
+RunState.register("equipment catalogue", () => Equip.resetCache());

@@ -7,6 +7,7 @@ import { Collection } from "../../../core/utils/Collection";
 import { ownField, toFinite, toWhole } from "../../../core/utils/outsideValues";
 import { RandomManager } from "../../../core/utils/RandomManager";
 import { StringUtil } from "../../../core/utils/StringUtil";
+import { RunState } from "../../../platform/lifecycle/RunState";
 import { Logger } from "../../../platform/log/Logger";
 import { services } from "../../../platform/services/Services";
 import { ElementsType } from "./ElementsType";
@@ -428,3 +429,5 @@ function elementRow(element: number): ElementsType | undefined {
 function elementValues(element: number): number[] {
   return [...(elementRow(element)?.fetterCollection.values() ?? [])];
 }
+
+RunState.register("equipment manager", () => EquipMgr.reset());

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemorySource } from "../../../platform/engine/assets";
-import { Logger } from "../../../platform/log/Logger";
 import { JsonUtil } from "../JsonUtil";
 import { TableLoadError } from "../TableLoadError";
 import { captureLog, type LogLine, linesAt, useMemoryTables } from "./fixtures";
@@ -18,7 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Logger.resetSink();
   JsonUtil.clear();
 });
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../platform/log/Logger";
 import { JsonUtil } from "../JsonUtil";
 import { TableAdvanceChapterMission } from "../rows/TableAdvanceChapterMission";
 import { TableChapterMission } from "../rows/TableChapterMission";
@@ -47,7 +46,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Logger.resetSink();
   JsonUtil.clear();
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MemorySource } from "../../../platform/engine/assets";
-import { Logger } from "../../../platform/log/Logger";
 import { JsonUtil } from "../JsonUtil";
 import { loadStartupTables } from "../loadStartupTables";
 import { STARTUP_TABLES } from "../startupTables";
@@ -27,7 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Logger.resetSink();
   JsonUtil.clear();
 });
 

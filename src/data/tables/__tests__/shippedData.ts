@@ -1,5 +1,7 @@
+import { beforeAll, beforeEach } from "vitest";
 import { assetManager, JsonAsset } from "../../../platform/engine/assets";
 import { FileSource } from "../../../platform/engine/assets/FileSource";
+import { services } from "../../../platform/services/Services";
 import { JsonUtil, type TableDocument } from "../JsonUtil";
 import { TABLE_MANIFEST } from "../tableManifest";
 
@@ -23,6 +25,23 @@ export async function loadShippedData(): Promise<ShippedData> {
   const bundle = await assetManager.loadBundle("config");
   const pack = await bundle.load("language/json/zh", JsonAsset);
   return { tables, texts: pack.json as Record<string, unknown> };
+}
+
+/**
+ * For a file's tests: the shipped data read once, before the first test; before each test (which
+ * starts on fresh services) the zh texts go into the language again and assets read the shipped
+ * files again, so tables that start-up does not load still load on request.
+ */
+export function useShippedData(): () => ShippedData {
+  let data: ShippedData | null = null;
+  beforeAll(async () => {
+    data = await loadShippedData();
+  });
+  beforeEach(() => {
+    assetManager.setSource(new FileSource());
+    services.language.setTexts("zh", data!.texts);
+  });
+  return () => data!;
 }
 
 export function rowsOf(data: ShippedData, name: string): Rows {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../../platform/engine/assets";
 import { FileSource } from "../../../platform/engine/assets/FileSource";
 import { formOf, isOptional } from "../ColumnForm";
@@ -16,21 +16,24 @@ import { TABLE_MANIFEST, tableSpec } from "../tableManifest";
 
 let progress: string[];
 const urlsRead: string[] = [];
+const source = new FileSource();
+const read = source.readText.bind(source);
+// Counted by hand: the suite restores spies after each test.
+source.readText = (url: string) => {
+  urlsRead.push(url);
+  return read(url);
+};
 
 beforeAll(async () => {
   JsonUtil.clear();
   assetManager.reset();
-  const source = new FileSource();
-  const read = source.readText.bind(source);
-  // Counted by hand: the suite restores spies after each test.
-  source.readText = (url: string) => {
-    urlsRead.push(url);
-    return read(url);
-  };
   assetManager.setSource(source);
   progress = [];
   await loadStartupTables((_done, _total, name) => progress.push(name));
 });
+
+// Each test starts with an empty asset source; the tables loaded above stay.
+beforeEach(() => assetManager.setSource(source));
 
 afterAll(() => JsonUtil.clear());
 

@@ -4,24 +4,28 @@ import { captureLog } from "../../testing/logCapture";
 import { ecs } from "..";
 import { Bare, HpComp, RequestComp, Role, SlowInit, TagA, ViewComp } from "./fixtures";
 
-beforeEach(() => ecs.clear());
+let world: ecs.World;
+
+beforeEach(() => {
+  world = new ecs.World();
+});
 
 describe("getEntity", () => {
   it("runs init at once, and an async init returns at its first await", async () => {
-    const role = ecs.getEntity(Role);
+    const role = world.getEntity(Role);
     expect(role.inits).toBe(1);
     expect(role.has(HpComp)).toBe(true);
-    const slow = ecs.getEntity(SlowInit);
+    const slow = world.getEntity(SlowInit);
     expect(slow.ready).toBe(false);
     await Promise.resolve();
     expect(slow.ready).toBe(true);
   });
 
   it("reuses a destroyed entity from its class pool with a new eid and generation", () => {
-    const first = ecs.getEntity(Role);
+    const first = world.getEntity(Role);
     const { eid, generation } = first;
     first.destroy();
-    const second = ecs.getEntity(Role);
+    const second = world.getEntity(Role);
     expect(second).toBe(first);
     expect(second.eid).not.toBe(eid);
     expect(second.generation).not.toBe(generation);
@@ -30,13 +34,13 @@ describe("getEntity", () => {
 
   it("refuses an unregistered class", () => {
     class Stray extends ecs.Entity {}
-    expect(() => ecs.getEntity(Stray)).toThrow(/not registered/);
+    expect(() => world.getEntity(Stray)).toThrow(/not registered/);
   });
 });
 
 describe("stale references", () => {
   it("detects destroy and pooled reuse", () => {
-    const role = ecs.getEntity(Role);
+    const role = world.getEntity(Role);
     const ref = new ecs.EntityRef(role);
     const gen = role.generation;
     expect(ref.get()).toBe(role);
@@ -46,7 +50,7 @@ describe("stale references", () => {
     expect(role.isValid).toBe(false);
     expect(ref.get()).toBeNull();
 
-    const reused = ecs.getEntity(Role);
+    const reused = world.getEntity(Role);
     expect(reused).toBe(role);
     expect(reused.isValid).toBe(true);
     expect(ref.isValid).toBe(false);
@@ -56,7 +60,7 @@ describe("stale references", () => {
   });
 
   it("refuses to add to a destroyed entity, so a late callback cannot taint the pool", () => {
-    const role = ecs.getEntity(Role);
+    const role = world.getEntity(Role);
     role.destroy();
     expect(() => role.add(TagA)).toThrow(/destroyed/);
   });
@@ -64,7 +68,7 @@ describe("stale references", () => {
 
 describe("components", () => {
   it("add returns the present component on a second add, by class or instance", () => {
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     const hp = e.add(HpComp);
     expect(e.add(HpComp)).toBe(hp);
     expect(e.add(new HpComp())).toBe(hp);
@@ -73,14 +77,14 @@ describe("components", () => {
   });
 
   it("exposes an attached component under its registered name", () => {
-    const role = ecs.getEntity(Role);
+    const role = world.getEntity(Role);
     expect(role.HpModel).toBe(role.get(HpComp));
     role.remove(HpComp);
     expect(role.HpModel).toBeNull();
   });
 
   it("resets and pools model components: the next add gets the same, fresh instance", () => {
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     const hp = e.add(HpComp);
     hp.hp = 3;
     e.remove(HpComp);
@@ -89,11 +93,11 @@ describe("components", () => {
     expect(hp.ent).toBeNull();
     expect(e.has(HpComp)).toBe(false);
     expect(e.get(HpComp)).toBeNull();
-    expect(ecs.getEntity(Bare).add(HpComp)).toBe(hp);
+    expect(world.getEntity(Bare).add(HpComp)).toBe(hp);
   });
 
   it("resets view components on removal without pooling them", () => {
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     const view = e.add(new ViewComp("roleNode"));
     expect(view.ent).toBe(e);
     e.remove(ViewComp);
@@ -106,20 +110,20 @@ describe("components", () => {
   });
 
   it("removing an absent component does nothing", () => {
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     expect(() => e.remove(RequestComp)).not.toThrow();
   });
 
   it("refuses an instance attached to another entity", () => {
-    const view = ecs.getEntity(Bare).add(new ViewComp("n"));
-    expect(() => ecs.getEntity(Bare).add(view)).toThrow(/another entity/);
+    const view = world.getEntity(Bare).add(new ViewComp("n"));
+    expect(() => world.getEntity(Bare).add(view)).toThrow(/another entity/);
   });
 
   it("refuses unregistered classes and names that shadow entity members", () => {
     class Stray extends ecs.Comp {
       reset(): void {}
     }
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     expect(() => e.add(Stray)).toThrow(/not registered/);
     expect(() => e.has(Stray)).toThrow(/not registered/);
     expect(() => ecs.registerComp("children", Stray)).toThrow(/entity member/);
@@ -131,21 +135,21 @@ describe("components", () => {
 
 describe("destroy", () => {
   it("is idempotent: components reset once, entity pooled once", () => {
-    const role = ecs.getEntity(Role);
+    const role = world.getEntity(Role);
     const hp = role.get(HpComp)!;
     role.destroy();
     role.destroy();
     expect(hp.resets).toBe(1);
-    const a = ecs.getEntity(Role);
-    const b = ecs.getEntity(Role);
+    const a = world.getEntity(Role);
+    const b = world.getEntity(Role);
     expect(a).toBe(role);
     expect(b).not.toBe(role);
   });
 
   it("destroys children and leaves its parent", () => {
-    const root = ecs.getEntity(Bare);
-    const mid = ecs.getEntity(Bare);
-    const leaf = ecs.getEntity(Role);
+    const root = world.getEntity(Bare);
+    const mid = world.getEntity(Bare);
+    const leaf = world.getEntity(Role);
     root.addChild(mid);
     mid.addChild(leaf);
     expect(leaf.parent).toBe(mid);
@@ -156,8 +160,8 @@ describe("destroy", () => {
   });
 
   it("removeChild detaches without destroying; cycles are refused", () => {
-    const a = ecs.getEntity(Bare);
-    const b = ecs.getEntity(Bare);
+    const a = world.getEntity(Bare);
+    const b = world.getEntity(Bare);
     a.addChild(b);
     expect(() => b.addChild(a)).toThrow(/ancestor/);
     a.removeChild(b);
@@ -168,22 +172,22 @@ describe("destroy", () => {
 });
 
 describe("singletons", () => {
-  it("getSingleton makes one instance; clear drops it", () => {
-    const s = ecs.getSingleton(HpComp);
+  it("getSingleton makes one instance per world; clearing the world drops it", () => {
+    const s = world.getSingleton(HpComp);
     s.hp = 7;
-    expect(ecs.getSingleton(HpComp)).toBe(s);
+    expect(world.getSingleton(HpComp)).toBe(s);
     expect(s.ent?.isValid).toBe(true);
-    ecs.clear();
-    const fresh = ecs.getSingleton(HpComp);
+    world.clear();
+    const fresh = world.getSingleton(HpComp);
     expect(fresh.hp).toBe(100);
     expect(s.resets).toBe(1);
   });
 
   it("addSingleton registers an existing instance once", () => {
-    const view = ecs.addSingleton(new ViewComp("root"));
+    const view = world.addSingleton(new ViewComp("root"));
     expect(view.ent?.get(ViewComp)).toBe(view);
-    expect(() => ecs.addSingleton(new ViewComp("again"))).toThrow(/exists/);
-    ecs.clear();
+    expect(() => world.addSingleton(new ViewComp("again"))).toThrow(/exists/);
+    world.clear();
     expect(view.resets).toBe(1);
   });
 });
@@ -198,7 +202,7 @@ describe("an async init that fails", () => {
     }
     ecs.registerEntity("BrokenInitEntity", Broken);
     const lines = captureLog();
-    ecs.getEntity(Broken);
+    world.getEntity(Broken);
     await new Promise((r) => setTimeout(r, 0));
     Logger.resetSink();
     expect(

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ecs } from "..";
 import { Bare, TagA, TagB, TagC } from "./fixtures";
 
-beforeEach(() => ecs.clear());
+let world: ecs.World;
+
+beforeEach(() => {
+  world = new ecs.World();
+});
 
 const A = TagA;
 const B = TagB;
@@ -28,7 +32,7 @@ const cases: Array<[string, Tag[], boolean[]]> = [
 ];
 
 function make(tags: Tag[]): ecs.Entity {
-  const e = ecs.getEntity(Bare);
+  const e = world.getEntity(Bare);
   for (const t of tags) e.add(t);
   return e;
 }
@@ -36,36 +40,36 @@ function make(tags: Tag[]): ecs.Entity {
 describe("matchers", () => {
   it.each(cases)("entity with %s: groups made after the components", (_name, tags, expected) => {
     const e = make(tags);
-    expect(matchers.map(([, m]) => ecs.query(m()).includes(e))).toEqual(expected);
+    expect(matchers.map(([, m]) => world.query(m()).includes(e))).toEqual(expected);
   });
 
   it.each(cases)("entity with %s: groups made before the components", (_name, tags, expected) => {
     const made = matchers.map(([, m]) => m());
-    for (const m of made) ecs.query(m);
+    for (const m of made) world.query(m);
     const e = make(tags);
-    expect(made.map((m) => ecs.query(m).includes(e))).toEqual(expected);
+    expect(made.map((m) => world.query(m).includes(e))).toEqual(expected);
   });
 
   it("follows components as they come and go", () => {
     const m = ecs.allOf(A).excludeOf(B);
     const e = make([A]);
-    expect(ecs.query(m)).toEqual([e]);
+    expect(world.query(m)).toEqual([e]);
     e.add(B);
-    expect(ecs.query(m)).toEqual([]);
+    expect(world.query(m)).toEqual([]);
     e.remove(B);
-    expect(ecs.query(m)).toEqual([e]);
+    expect(world.query(m)).toEqual([e]);
     e.destroy();
-    expect(ecs.query(m)).toEqual([]);
-    expect(ecs.query(ecs.excludeOf(B))).toEqual([]);
+    expect(world.query(m)).toEqual([]);
+    expect(world.query(ecs.excludeOf(B))).toEqual([]);
   });
 
   it("shares one group between equal matchers and keeps chained matchers apart", () => {
     const base = ecs.allOf(A);
     const narrowed = base.excludeOf(B);
     const e = make([A, B]);
-    expect(ecs.query(base)).toEqual([e]);
-    expect(ecs.query(narrowed)).toEqual([]);
-    expect(ecs.query(ecs.allOf(B, A))).toEqual(ecs.query(ecs.allOf(A, B)));
+    expect(world.query(base)).toEqual([e]);
+    expect(world.query(narrowed)).toEqual([]);
+    expect(world.query(ecs.allOf(B, A))).toBe(world.query(ecs.allOf(A, B)));
   });
 
   it("refuses empty rules and unregistered classes", () => {
@@ -73,6 +77,6 @@ describe("matchers", () => {
       reset(): void {}
     }
     expect(() => ecs.allOf()).toThrow(/at least one/);
-    expect(() => ecs.query(ecs.allOf(Stray))).toThrow(/not registered/);
+    expect(() => world.query(ecs.allOf(Stray))).toThrow(/not registered/);
   });
 });

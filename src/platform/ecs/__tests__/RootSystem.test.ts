@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ecs } from "..";
 import { Bare, HpComp, RequestComp, TagA, TagB } from "./fixtures";
 
-beforeEach(() => ecs.clear());
+let world: ecs.World;
+
+beforeEach(() => {
+  world = new ecs.World();
+});
 
 type Log = string[];
 
@@ -58,7 +62,7 @@ class RequestSystem extends ecs.EntitySystem implements ecs.EntityEnterHandler, 
 }
 
 function rootOf(...groups: ecs.EntitySystem[][]): ecs.RootSystem {
-  const root = new ecs.RootSystem();
+  const root = new ecs.RootSystem(world);
   for (const systems of groups) {
     const group = new ecs.SystemGroup();
     for (const s of systems) group.add(s);
@@ -74,13 +78,13 @@ describe("frame order", () => {
     const first = new LogSystem("first", ecs.allOf(TagA), log);
     const second = new LogSystem("second", ecs.allOf(TagB), log);
     const root = rootOf([first], [second]);
-    const old = ecs.getEntity(Bare);
+    const old = world.getEntity(Bare);
     old.add(TagA);
     old.add(TagB);
     root.execute(0.1);
     log.length = 0;
 
-    const fresh = ecs.getEntity(Bare);
+    const fresh = world.getEntity(Bare);
     fresh.add(TagA);
     fresh.add(TagB);
     old.remove(TagA);
@@ -88,7 +92,7 @@ describe("frame order", () => {
     // A request made by the first group this frame is seen by the second group in the same frame.
     let made: ecs.Entity | null = null;
     first.onEnter = () => {
-      made = ecs.getEntity(Bare);
+      made = world.getEntity(Bare);
       made.add(TagB);
     };
     root.execute(0.2);
@@ -111,7 +115,7 @@ describe("frame order", () => {
     const early = new LogSystem("early", ecs.allOf(TagB), log);
     const late = new LogSystem("late", ecs.allOf(TagA), log);
     const root = rootOf([early], [late]);
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     e.add(TagA);
     late.onEnter = (x) => x.add(TagB);
     root.execute(1);
@@ -138,7 +142,7 @@ describe("frame order", () => {
         this.frames.push(dt);
       }
     }
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     e.add(TagA);
     const log: Log = [];
     const a = new InitSystem("a");
@@ -156,7 +160,7 @@ describe("deferred enter", () => {
     const log: Log = [];
     const watcher = new LogSystem("w", ecs.allOf(RequestComp), log);
     const root = rootOf([requests, watcher]);
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     root.execute(0.1);
 
     // A timer fires between frames.
@@ -174,7 +178,7 @@ describe("deferred enter", () => {
   it("gives one enter with the latest instance when removed and re-added between runs", () => {
     const requests = new RequestSystem();
     const root = rootOf([requests]);
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     e.add(RequestComp).value = 1;
     e.remove(RequestComp);
     e.add(RequestComp).value = 2;
@@ -185,7 +189,7 @@ describe("deferred enter", () => {
   it("reports remove then enter when an entered entity's component is replaced between runs", () => {
     const log: Log = [];
     const root = rootOf([new LogSystem("s", ecs.allOf(HpComp), log)]);
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     e.add(HpComp);
     root.execute(1);
     log.length = 0;
@@ -198,7 +202,7 @@ describe("deferred enter", () => {
   it("never tells a system of an entity that came and went between its runs", () => {
     const log: Log = [];
     const root = rootOf([new LogSystem("s", ecs.allOf(TagA), log)]);
-    const e = ecs.getEntity(Bare);
+    const e = world.getEntity(Bare);
     e.add(TagA);
     e.destroy();
     root.execute(1);
@@ -210,7 +214,7 @@ describe("current match only", () => {
   it("does not update an entity whose enter removed its own component", () => {
     const requests = new RequestSystem();
     const root = rootOf([requests]);
-    ecs.getEntity(Bare).add(RequestComp);
+    world.getEntity(Bare).add(RequestComp);
     root.execute(0.1);
     root.execute(0.1);
     expect(requests.handled).toHaveLength(1);
@@ -221,8 +225,8 @@ describe("current match only", () => {
     const log: Log = [];
     const sys = new LogSystem("s", ecs.allOf(TagA), log);
     const root = rootOf([sys]);
-    const a = ecs.getEntity(Bare);
-    const b = ecs.getEntity(Bare);
+    const a = world.getEntity(Bare);
+    const b = world.getEntity(Bare);
     a.add(TagA);
     b.add(TagA);
     sys.onEnter = (e) => {
@@ -231,7 +235,7 @@ describe("current match only", () => {
     root.execute(1);
     expect(log).toEqual([`s.enter ${a.eid}`, `s.update ${a.eid} 1`]);
 
-    const c = ecs.getEntity(Bare);
+    const c = world.getEntity(Bare);
     c.add(TagA);
     sys.onEnter = null;
     root.execute(1);
@@ -248,18 +252,18 @@ describe("current match only", () => {
 });
 
 describe("root", () => {
-  it("clear unhooks its systems; ecs.clear silences systems of the old world", () => {
+  it("clear unhooks its systems; a cleared world silences the roots on it", () => {
     const log: Log = [];
     const sys = new LogSystem("s", ecs.allOf(TagA), log);
     const root = rootOf([sys]);
     root.clear();
-    ecs.getEntity(Bare).add(TagA);
+    world.getEntity(Bare).add(TagA);
     root.execute(1);
     expect(log).toEqual([]);
 
     const other = rootOf([new LogSystem("t", ecs.allOf(TagA), log)]);
-    ecs.clear();
-    ecs.getEntity(Bare).add(TagA);
+    world.clear();
+    world.getEntity(Bare).add(TagA);
     other.execute(1);
     expect(log).toEqual([]);
   });
@@ -267,8 +271,8 @@ describe("root", () => {
   it("refuses a system in two roots and a late add to a started group", () => {
     const sys = new RequestSystem();
     const group = new ecs.SystemGroup().add(sys);
-    new ecs.RootSystem().add(group).init();
-    expect(() => new ecs.RootSystem().add(sys).init()).toThrow(/one root/);
+    new ecs.RootSystem(world).add(group).init();
+    expect(() => new ecs.RootSystem(world).add(sys).init()).toThrow(/one root/);
     expect(() => group.add(new RequestSystem())).toThrow(/before its root starts/);
   });
 });

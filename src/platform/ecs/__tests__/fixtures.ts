@@ -30,6 +30,14 @@ export class TagC extends ecs.Comp {
   reset(): void {}
 }
 
+/** A singleton's state. */
+export class ScoreComp extends ecs.Comp {
+  value = 0;
+  reset(): void {
+    this.value = 0;
+  }
+}
+
 /** A node component: built by the scene with arguments, so it cannot extend ecs.Comp. */
 export class ViewComp implements ecs.IComp {
   ent: ecs.Entity | null = null;
@@ -64,6 +72,7 @@ ecs.registerComp("Request", RequestComp);
 ecs.registerComp("TagA", TagA);
 ecs.registerComp("TagB", TagB);
 ecs.registerComp("TagC", TagC);
+ecs.registerComp("Score", ScoreComp);
 ecs.registerComp("View", ViewComp, { pooled: false });
 ecs.registerEntity("Role", Role);
 ecs.registerEntity("Bare", Bare);

@@ -1,5 +1,5 @@
 import { Component } from "../node/Component";
-import type { NodeListener } from "../node/Node";
+import type { NodeListener } from "../node/NodeEvents";
 import type { Advanceable } from "../time/AnimationRunner";
 import { runtime } from "../time/runtime";
 import type { AnimationClip } from "./AnimationClip";

@@ -1,3 +1,4 @@
+import { RunState } from "../../lifecycle/RunState";
 import { Logger } from "../../log/Logger";
 import type { AssetSource } from "./AssetSource";
 import { assetError } from "./assetError";
@@ -201,3 +202,4 @@ function normalizeExt(ext: string): string {
 }
 
 export const assetManager = new AssetManager();
+RunState.register("assets", () => assetManager.reset());

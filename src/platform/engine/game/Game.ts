@@ -1,3 +1,4 @@
+import { RunState } from "../../lifecycle/RunState";
 import { director } from "../time/Director";
 
 export type PlatformKind = "wechat" | "bytedance" | "android" | "browser";
@@ -36,8 +37,19 @@ export class Game {
   private _platform: PlatformKind;
   private _hidden = false;
 
-  constructor(globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
+  constructor(
+    private readonly globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+  ) {
     this._platform = detectPlatform(globals);
+  }
+
+  /** As made: no host, no listeners, shown, 60 frames a second, the platform detected again. */
+  reset(): void {
+    this._frameRate = 60;
+    this.listeners.clear();
+    this.host = null;
+    this._hidden = false;
+    this._platform = detectPlatform(this.globals);
   }
 
   get frameRate(): number {
@@ -129,3 +141,4 @@ export class Game {
 }
 
 export const game = new Game();
+RunState.register("game", () => game.reset());

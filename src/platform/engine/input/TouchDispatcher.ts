@@ -1,4 +1,6 @@
-import { Node } from "../node/Node";
+import { RunState } from "../../lifecycle/RunState";
+import { dispatchAlong } from "../node/dispatchAlong";
+import type { Node } from "../node/Node";
 import { NodeEventType } from "../node/NodeEventType";
 import { director } from "../time/Director";
 import { EventTouch } from "./EventTouch";
@@ -121,7 +123,7 @@ export class TouchDispatcher {
   private orphan(s: ActiveTouch): void {
     this.touches.delete(s.touch.id);
     const live = s.path.filter((n) => n.isValid && n.activeInHierarchy);
-    if (live.length > 0) Node.dispatchAlong(live, new EventTouch(NodeEventType.TOUCH_CANCEL, s.touch));
+    if (live.length > 0) dispatchAlong(live, new EventTouch(NodeEventType.TOUCH_CANCEL, s.touch));
   }
 
   /** The target and the nodes between it and the claimant hear the touch end as a cancel. */
@@ -140,3 +142,7 @@ export class TouchDispatcher {
 }
 
 export const touchDispatcher = new TouchDispatcher();
+RunState.register("touches", () => {
+  touchDispatcher.clear();
+  touchDispatcher.enabled = true;
+});

@@ -1,32 +1,18 @@
 import type { EventTouch } from "../input/EventTouch";
-import { EventPhase } from "../input/EventTouch";
-import { Affine } from "../math/Affine";
-import { type IVec3Like, Vec3 } from "../math/Vec3";
 import { runtime } from "../time/runtime";
 import type { AbstractComponentClass, Component, ComponentClass } from "./Component";
-import { NodeEventType, TOUCH_TYPES } from "./NodeEventType";
+import { dispatchAlong } from "./dispatchAlong";
+import { NodeEvents, type NodeListener } from "./NodeEvents";
+import { NodeEventType } from "./NodeEventType";
+import { NodeTransform } from "./NodeTransform";
 import { renderHooks } from "./renderHooks";
 import { UITransform } from "./UITransform";
 
-/** A listener takes whatever its event carries. */
-export type NodeListener = (...args: never[]) => void;
-
-interface ListenerEntry {
-  fn: NodeListener;
-  target: unknown;
-  capture: boolean;
-  once: boolean;
-  removed: boolean;
-}
-
-const tmpPoint = { x: 0, y: 0 };
-
 /**
- * A scene-graph node: name, parent, ordered children, activation, a 2D transform (z kept for the
- * callers that pass it), opacity, components and events. World transforms compose translation,
- * rotation and scale (a negative x scale mirrors); they are cached and recomputed when dirty.
+ * A scene-graph node: name, parent, ordered children, activation, a 2D transform (its base
+ * class), opacity, components and events (the listener table is `NodeEvents`).
  */
-export class Node {
+export class Node extends NodeTransform {
   name: string;
   /** Free slot for owners (pools, lists) to tag a node. */
   userData: unknown = null;
@@ -37,22 +23,16 @@ export class Node {
   private _activeInHierarchy = false;
   private _isValid = true;
   private _isScene = false;
-  private _pos = new Vec3();
-  private _scale = new Vec3(1, 1, 1);
-  private _angle = 0;
   private _opacity = 255;
   private _components: Component[] = [];
-  private _listeners: Map<string, ListenerEntry[]> | null = null;
-  private _dispatching = 0;
-  private _touchListeners = 0;
-  private _world = new Affine();
-  private _local = new Affine();
-  private _worldDirty = true;
+  /** @internal made with the first listener */
+  _events: NodeEvents | null = null;
   /** Set by a mask: touches outside this node's rectangle never reach its children. */
   clipsChildren = false;
   readonly uiTransform: UITransform;
 
   constructor(name = "New Node") {
+    super();
     this.name = name;
     this.uiTransform = this._attach(new UITransform());
   }
@@ -234,81 +214,19 @@ export class Node {
     this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, should);
   }
 
-  // ---- transform ----
+  // ---- transform (the local and world transform are NodeTransform's) ----
 
-  get position(): Readonly<Vec3> {
-    return this._pos;
-  }
-
-  set position(p: IVec3Like) {
-    this.setPosition(p.x, p.y, p.z);
+  protected override get transformParent(): Node | null {
+    return this._parent;
   }
 
-  setPosition(x: number | IVec3Like, y?: number, z?: number): void {
-    if (typeof x === "number") {
-      this._pos.x = x;
-      this._pos.y = y ?? this._pos.y;
-      this._pos.z = z ?? this._pos.z;
-    } else {
-      this._pos.x = x.x;
-      this._pos.y = x.y;
-      this._pos.z = x.z ?? 0;
-    }
-    this._transformChanged();
+  protected override get transformChildren(): readonly Node[] {
+    return this._children;
   }
 
-  getPosition(out: Vec3 = new Vec3()): Vec3 {
-    return out.set(this._pos);
-  }
-
-  get x(): number {
-    return this._pos.x;
-  }
-  set x(v: number) {
-    this._pos.x = v;
-    this._transformChanged();
-  }
-  get y(): number {
-    return this._pos.y;
-  }
-  set y(v: number) {
-    this._pos.y = v;
-    this._transformChanged();
-  }
-
-  get scale(): Readonly<Vec3> {
-    return this._scale;
-  }
-
-  set scale(s: IVec3Like | number) {
-    if (typeof s === "number") this.setScale(s, s, s);
-    else this.setScale(s.x, s.y, s.z);
-  }
-
-  setScale(x: number | IVec3Like, y?: number, z?: number): void {
-    if (typeof x === "number") {
-      this._scale.x = x;
-      this._scale.y = y ?? x;
-      this._scale.z = z ?? 1;
-    } else {
-      this._scale.x = x.x;
-      this._scale.y = x.y;
-      this._scale.z = x.z ?? 1;
-    }
-    this._transformChanged();
-  }
-
-  getScale(out: Vec3 = new Vec3()): Vec3 {
-    return out.set(this._scale);
-  }
-
-  /** Rotation in degrees, counter-clockwise. */
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    this._angle = v;
-    this._transformChanged();
+  protected override onTransformChanged(): void {
+    renderHooks.onChange?.(this);
+    if (this._events?.hasList(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
   get opacity(): number {
@@ -321,66 +239,9 @@ export class Node {
     renderHooks.onChange?.(this);
   }
 
-  private _transformChanged(): void {
-    this._markWorldDirty();
-    renderHooks.onChange?.(this);
-    if (this._listeners?.has(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
-  }
-
-  /** @internal */
-  _markWorldDirty(): void {
-    if (this._worldDirty) return;
-    this._worldDirty = true;
-    for (const c of this._children) c._markWorldDirty();
-  }
-
   /** @internal components call this when their look changes */
   _markRenderDirty(): void {
     (renderHooks.onContentChange ?? renderHooks.onChange)?.(this);
-  }
-
-  getWorldMatrix(): Affine {
-    if (this._worldDirty) {
-      this._local.fromTRS(this._pos.x, this._pos.y, this._angle, this._scale.x, this._scale.y);
-      if (this._parent) this._world.multiply(this._parent.getWorldMatrix(), this._local);
-      else this._world.copy(this._local);
-      this._worldDirty = false;
-    }
-    return this._world;
-  }
-
-  get worldPosition(): Readonly<Vec3> {
-    const m = this.getWorldMatrix();
-    return new Vec3(m.tx, m.ty, this._pos.z);
-  }
-
-  set worldPosition(p: IVec3Like) {
-    this.setWorldPosition(p.x, p.y, p.z);
-  }
-
-  setWorldPosition(x: number | IVec3Like, y?: number, z?: number): void {
-    const wx = typeof x === "number" ? x : x.x;
-    const wy = typeof x === "number" ? (y ?? 0) : x.y;
-    const wz = typeof x === "number" ? (z ?? this._pos.z) : (x.z ?? 0);
-    tmpPoint.x = wx;
-    tmpPoint.y = wy;
-    if (this._parent) this._parent.getWorldMatrix().inverseTransformPoint(tmpPoint, tmpPoint);
-    this.setPosition(tmpPoint.x, tmpPoint.y, wz);
-  }
-
-  getWorldPosition(out: Vec3 = new Vec3()): Vec3 {
-    const m = this.getWorldMatrix();
-    return out.set(m.tx, m.ty, this._pos.z);
-  }
-
-  get worldScale(): Readonly<Vec3> {
-    let sx = 1;
-    let sy = 1;
-    for (let n: Node | null = this; n; n = n._parent) {
-      sx *= n._scale.x;
-      sy *= n._scale.y;
-    }
-    return new Vec3(sx, sy, 1);
   }
 
   // ---- components ----
@@ -444,104 +305,40 @@ export class Node {
     this._markRenderDirty();
   }
 
-  // ---- events ----
+  // ---- events (the listener table and the dispatch walk are their own modules) ----
 
   on(type: string, fn: NodeListener, target?: unknown, useCapture = false): NodeListener {
-    return this._addListener(type, fn, target, useCapture, false);
+    this._events ??= new NodeEvents();
+    return this._events.add(type, fn, target, useCapture, false);
   }
 
   once(type: string, fn: NodeListener, target?: unknown, useCapture = false): NodeListener {
-    return this._addListener(type, fn, target, useCapture, true);
-  }
-
-  private _addListener(
-    type: string,
-    fn: NodeListener,
-    target: unknown,
-    capture: boolean,
-    once: boolean,
-  ): NodeListener {
-    this._listeners ??= new Map();
-    let list = this._listeners.get(type);
-    if (!list) {
-      list = [];
-      this._listeners.set(type, list);
-    }
-    for (const l of list)
-      if (!l.removed && l.fn === fn && l.target === target && l.capture === capture) return fn;
-    list.push({ fn, target, capture, once, removed: false });
-    if (TOUCH_TYPES.has(type)) this._touchListeners++;
-    return fn;
+    this._events ??= new NodeEvents();
+    return this._events.add(type, fn, target, useCapture, true);
   }
 
   /** `off(type)` removes every listener of that type; with `fn` (and `target`) only the matching ones. */
   off(type: string, fn?: NodeListener, target?: unknown, useCapture?: boolean): void {
-    const list = this._listeners?.get(type);
-    if (!list) return;
-    for (const l of list) {
-      if (l.removed) continue;
-      if (fn && l.fn !== fn) continue;
-      if (fn && target !== undefined && l.target !== target) continue;
-      if (useCapture !== undefined && l.capture !== useCapture) continue;
-      this._markRemoved(type, l);
-    }
-    this._compact(type);
+    this._events?.off(type, fn, target, useCapture);
   }
 
   /** Removes every listener registered with `target`. */
   targetOff(target: unknown): void {
-    if (!this._listeners) return;
-    for (const [type, list] of this._listeners) {
-      for (const l of list) if (!l.removed && l.target === target) this._markRemoved(type, l);
-      this._compact(type);
-    }
+    this._events?.targetOff(target);
   }
 
   hasEventListener(type: string): boolean {
-    return this._listeners?.get(type)?.some((l) => !l.removed) ?? false;
+    return this._events?.has(type) ?? false;
   }
 
   /** @internal whether touches can target this node */
   get _hasTouchListeners(): boolean {
-    return this._touchListeners > 0;
-  }
-
-  private _markRemoved(type: string, l: ListenerEntry): void {
-    l.removed = true;
-    if (TOUCH_TYPES.has(type)) this._touchListeners--;
-  }
-
-  private _compact(type: string): void {
-    if (this._dispatching > 0 || !this._listeners) return;
-    const list = this._listeners.get(type);
-    if (!list) return;
-    const kept = list.filter((l) => !l.removed);
-    if (kept.length === 0) this._listeners.delete(type);
-    else this._listeners.set(type, kept);
+    return this._events?.hasTouchListeners ?? false;
   }
 
   /** Calls every listener of `type` on this node only, with the given arguments. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this._listeners?.get(type);
-    if (!list || list.length === 0) return;
-    this._invoke(type, list, args, null);
-  }
-
-  /** @internal run listeners of one phase; `capture` null means all */
-  _invoke(type: string, list: ListenerEntry[], args: unknown[], capture: boolean | null): void {
-    this._dispatching++;
-    try {
-      const n = list.length;
-      for (let i = 0; i < n; i++) {
-        const l = list[i]!;
-        if (l.removed || (capture !== null && l.capture !== capture)) continue;
-        if (l.once) this._markRemoved(type, l);
-        (l.fn as (...a: unknown[]) => void).apply(l.target, args);
-      }
-    } finally {
-      this._dispatching--;
-    }
-    if (this._dispatching === 0) this._compact(type);
+    this._events?.invoke(type, args, null);
   }
 
   /**
@@ -551,33 +348,7 @@ export class Node {
   dispatchEvent(ev: EventTouch): void {
     const path: Node[] = [];
     for (let n: Node | null = this; n; n = n._parent) path.push(n);
-    Node.dispatchAlong(path, ev);
-  }
-
-  /** Delivers along a given path, target first: capture from the last node back, then bubble. */
-  static dispatchAlong(path: readonly Node[], ev: EventTouch): void {
-    if (path.length === 0) return;
-    ev.target = path[0]!;
-    const args = [ev];
-    ev.propagationStopped = false;
-    for (let i = path.length - 1; i >= 0; i--) {
-      const n = path[i]!;
-      const list = n._listeners?.get(ev.type);
-      if (!list) continue;
-      ev.currentTarget = n;
-      ev.eventPhase = i === 0 ? EventPhase.AT_TARGET : EventPhase.CAPTURING;
-      n._invoke(ev.type, list, args, true);
-      if (ev.propagationStopped) return;
-    }
-    for (let i = 0; i < path.length; i++) {
-      const n = path[i]!;
-      const list = n._listeners?.get(ev.type);
-      if (!list) continue;
-      ev.currentTarget = n;
-      ev.eventPhase = i === 0 ? EventPhase.AT_TARGET : EventPhase.BUBBLING;
-      n._invoke(ev.type, list, args, false);
-      if (ev.propagationStopped) return;
-    }
+    dispatchAlong(path, ev);
   }
 
   // ---- destruction ----
@@ -607,8 +378,7 @@ export class Node {
     this.emit(NodeEventType.NODE_DESTROYED, this);
     this._isValid = false;
     runtime.tweens.stopAllByTarget(this);
-    this._listeners = null;
-    this._touchListeners = 0;
+    this._events = null;
     renderHooks.onDestroyed?.(this);
   }
 }

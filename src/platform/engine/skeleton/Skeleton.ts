@@ -1,8 +1,8 @@
-import { Vec3 } from "../math/Vec3";
 import { Component } from "../node/Component";
 import type { Node } from "../node/Node";
 import type { Advanceable } from "../time/AnimationRunner";
 import { runtime } from "../time/runtime";
+import { placeSocketTargets } from "./placeSocketTargets";
 import type { SkeletonAnimationData, SkeletonData, SkeletonEvent } from "./SkeletonData";
 import { SkeletonSocket } from "./SkeletonSocket";
 import { TrackEntry, type TrackEntryListener, type TrackEventListener } from "./TrackEntry";
@@ -12,9 +12,6 @@ const MAX_TRACKS = 8;
 const MAX_WRAPS_PER_TICK = 100;
 /** Accumulated frame times fall a hair short of authored times; this closes the gap. */
 const EPSILON = 1e-6;
-
-const tmpPoint = { x: 0, y: 0 };
-const tmpWorld = new Vec3();
 
 export interface SocketLike {
   path: string;
@@ -377,31 +374,10 @@ export class Skeleton extends Component implements Advanceable {
     this.__onEvent?.(e, ev);
   }
 
-  /**
-   * Bones do not move headless, so a socket's target sits at its bone's authored offset from this
-   * node (a target without offset keeps its own place when it is our child, else sits at our origin).
-   */
   private __applySockets(report: boolean): void {
     this.__followSockets = false;
     const d = this._data;
     if (!d || !this.node) return;
-    for (const s of this._sockets) {
-      const t = s.target;
-      if (!t?.isValid) continue;
-      if (report && !d.hasBone(s.path)) {
-        console.warn(`Skeleton "${this.node.name}": no bone "${s.path}" in "${d.name}" for a socket`);
-      }
-      const off = d.getBoneOffset(s.path);
-      if (t.parent === this.node) {
-        if (off && (t.position.x !== off.x || t.position.y !== off.y)) t.setPosition(off.x, off.y);
-        continue;
-      }
-      this.__followSockets = true;
-      tmpPoint.x = off?.x ?? 0;
-      tmpPoint.y = off?.y ?? 0;
-      this.node.getWorldMatrix().transformPoint(tmpPoint, tmpPoint);
-      t.getWorldPosition(tmpWorld);
-      if (tmpWorld.x !== tmpPoint.x || tmpWorld.y !== tmpPoint.y) t.setWorldPosition(tmpPoint.x, tmpPoint.y);
-    }
+    this.__followSockets = placeSocketTargets(this.node, d, this._sockets, report);
   }
 }

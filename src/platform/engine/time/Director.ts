@@ -1,3 +1,4 @@
+import { RunState } from "../../lifecycle/RunState";
 import { Node } from "../node/Node";
 import { runtime } from "./runtime";
 
@@ -157,3 +158,4 @@ export class Director {
 }
 
 export const director = new Director();
+RunState.register("director", () => director.reset());

@@ -1,3 +1,4 @@
+import { RunState } from "../../lifecycle/RunState";
 import { Size } from "../math/Size";
 
 export const DESIGN_WIDTH = 750;
@@ -29,6 +30,12 @@ export class View {
     for (const fn of [...this.resizeListeners]) fn();
   }
 
+  /** The frame back at the design size, nobody listening (tests, a new runtime). */
+  reset(): void {
+    this.frame.set(DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.resizeListeners = [];
+  }
+
   onResize(fn: () => void): () => void {
     this.resizeListeners.push(fn);
     return () => {
@@ -39,3 +46,4 @@ export class View {
 }
 
 export const view = new View();
+RunState.register("view", () => view.reset());

@@ -2,69 +2,21 @@ import { Size } from "../math/Size";
 import { Component } from "../node/Component";
 import type { Node } from "../node/Node";
 import { NodeEventType } from "../node/NodeEventType";
-
-export const LayoutType = {
-  NONE: "none",
-  HORIZONTAL: "horizontal",
-  VERTICAL: "vertical",
-  GRID: "grid",
-} as const;
-export type LayoutType = (typeof LayoutType)[keyof typeof LayoutType];
-
-/** container: the node grows or shrinks around its children; children: the children take the free room (or `cellSize` in a grid). */
-export const LayoutResizeMode = { NONE: "none", CONTAINER: "container", CHILDREN: "children" } as const;
-export type LayoutResizeMode = (typeof LayoutResizeMode)[keyof typeof LayoutResizeMode];
-
-/** The axis a grid fills first: rows (horizontal) or columns (vertical). */
-export const LayoutAxis = { HORIZONTAL: "horizontal", VERTICAL: "vertical" } as const;
-export type LayoutAxis = (typeof LayoutAxis)[keyof typeof LayoutAxis];
-
-/** none: a grid wraps lines at the node's size; fixed-row / fixed-col: `constraintNum` rows or columns. */
-export const LayoutConstraint = { NONE: "none", FIXED_ROW: "fixed-row", FIXED_COL: "fixed-col" } as const;
-export type LayoutConstraint = (typeof LayoutConstraint)[keyof typeof LayoutConstraint];
-
-export const HorizontalDirection = {
-  LEFT_TO_RIGHT: "left-to-right",
-  RIGHT_TO_LEFT: "right-to-left",
-} as const;
-export type HorizontalDirection = (typeof HorizontalDirection)[keyof typeof HorizontalDirection];
-
-export const VerticalDirection = { TOP_TO_BOTTOM: "top-to-bottom", BOTTOM_TO_TOP: "bottom-to-top" } as const;
-export type VerticalDirection = (typeof VerticalDirection)[keyof typeof VerticalDirection];
-
-type Axis = 0 | 1;
-
-function extent(n: Node, axis: Axis): number {
-  const t = n.uiTransform;
-  return axis === 0 ? t.width * Math.abs(n.scale.x) : t.height * Math.abs(n.scale.y);
-}
-
-/** The anchor along an axis as drawn: a mirrored node has it on the other side. */
-function drawnAnchor(n: Node, axis: Axis): number {
-  const t = n.uiTransform;
-  const a = axis === 0 ? t.anchorX : t.anchorY;
-  return (axis === 0 ? n.scale.x : n.scale.y) < 0 ? 1 - a : a;
-}
-
-/** Places `n` so that its edge facing the start of the line sits at `edge`, going in direction `dir`. */
-function place(n: Node, axis: Axis, edge: number, dir: 1 | -1, size: number): void {
-  const a = drawnAnchor(n, axis);
-  const v = dir > 0 ? edge + a * size : edge - (1 - a) * size;
-  if (axis === 0) n.setPosition(v, n.position.y, n.position.z);
-  else n.setPosition(n.position.x, v, n.position.z);
-}
-
-function setExtent(n: Node, axis: Axis, v: number): void {
-  const t = n.uiTransform;
-  const s = Math.abs(axis === 0 ? n.scale.x : n.scale.y) || 1;
-  if (axis === 0) t.setContentSize(v / s, t.height);
-  else t.setContentSize(t.width, v / s);
-}
+import { LayoutArranger } from "./LayoutArranger";
+import {
+  HorizontalDirection,
+  LayoutAxis,
+  LayoutConstraint,
+  LayoutResizeMode,
+  LayoutType,
+  VerticalDirection,
+} from "./LayoutTypes";
 
 /**
  * Arranges the active children of its node in a row, a column or a grid. It lays out again when a
  * child is added, removed, resized or shown or hidden, or a setting changes, at most once a frame
- * (late in the frame); `updateLayout()` does it at once.
+ * (late in the frame); `updateLayout()` does it at once. The placing itself is `LayoutArranger`'s;
+ * the setting types are in `LayoutTypes`.
  */
 export class Layout extends Component {
   private _type: LayoutType = LayoutType.NONE;
@@ -84,9 +36,7 @@ export class Layout extends Component {
   private __dirty = true;
   private __busy = false;
   private readonly __items: Node[] = [];
-  private readonly __lineOf: number[] = [];
-  private readonly __lineCross: number[] = [];
-  private readonly __lineMain: number[] = [];
+  private readonly __arranger = new LayoutArranger();
   private readonly __onChildAdded = (child: Node) => {
     this.watch(child);
     this.markDirty();
@@ -280,143 +230,12 @@ export class Layout extends Component {
     for (const c of this.node.children) if (c.active) items.push(c);
     this.__busy = true;
     try {
-      if (this._type === LayoutType.HORIZONTAL) this.layoutLine(items, 0);
-      else if (this._type === LayoutType.VERTICAL) this.layoutLine(items, 1);
-      else this.layoutGrid(items);
+      if (this._type === LayoutType.HORIZONTAL) this.__arranger.line(this, items, 0);
+      else if (this._type === LayoutType.VERTICAL) this.__arranger.line(this, items, 1);
+      else this.__arranger.grid(this, items);
     } finally {
       this.__busy = false;
       items.length = 0;
-    }
-  }
-
-  private padding(axis: Axis): number {
-    return axis === 0 ? this._paddingLeft + this._paddingRight : this._paddingTop + this._paddingBottom;
-  }
-
-  private gap(axis: Axis): number {
-    return axis === 0 ? this._spacingX : this._spacingY;
-  }
-
-  private direction(axis: Axis): 1 | -1 {
-    if (axis === 0) return this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT ? 1 : -1;
-    return this._verticalDirection === VerticalDirection.TOP_TO_BOTTOM ? -1 : 1;
-  }
-
-  /** The container's edge where lines start on this axis, inside the padding. */
-  private startEdge(axis: Axis): number {
-    const t = this.node.uiTransform;
-    if (axis === 0) {
-      return this.direction(0) > 0
-        ? -t.anchorX * t.width + this._paddingLeft
-        : (1 - t.anchorX) * t.width - this._paddingRight;
-    }
-    return this.direction(1) < 0
-      ? (1 - t.anchorY) * t.height - this._paddingTop
-      : -t.anchorY * t.height + this._paddingBottom;
-  }
-
-  private size(axis: Axis): number {
-    const t = this.node.uiTransform;
-    return axis === 0 ? t.width : t.height;
-  }
-
-  private resizeOwn(axis: Axis, v: number): void {
-    const t = this.node.uiTransform;
-    if (axis === 0) t.setContentSize(v, t.height);
-    else t.setContentSize(t.width, v);
-  }
-
-  /** A row (axis 0) or a column (axis 1); the other coordinate is left as it is. */
-  private layoutLine(items: readonly Node[], axis: Axis): void {
-    const n = items.length;
-    const gap = this.gap(axis);
-    const gaps = gap * Math.max(0, n - 1);
-    if (this._resizeMode === LayoutResizeMode.CHILDREN && n > 0) {
-      const each = Math.max(0, (this.size(axis) - this.padding(axis) - gaps) / n);
-      for (const c of items) setExtent(c, axis, each);
-    } else if (this._resizeMode === LayoutResizeMode.CONTAINER) {
-      let total = this.padding(axis) + gaps;
-      for (const c of items) total += extent(c, axis);
-      this.resizeOwn(axis, total);
-    }
-    const dir = this.direction(axis);
-    let edge = this.startEdge(axis);
-    for (const c of items) {
-      const size = extent(c, axis);
-      place(c, axis, edge, dir, size);
-      edge += dir * (size + gap);
-    }
-  }
-
-  private perLine(n: number, main: Axis): number {
-    const fixed = this._constraintNum;
-    if (this._constraint === LayoutConstraint.NONE) return Number.POSITIVE_INFINITY;
-    const lineIsFixed = (this._constraint === LayoutConstraint.FIXED_COL) === (main === 0);
-    return lineIsFixed ? fixed : Math.max(1, Math.ceil(n / fixed));
-  }
-
-  /** Lines along the start axis, wrapping at `constraintNum` or at the node's size; lines stack across. */
-  private layoutGrid(items: readonly Node[]): void {
-    const main: Axis = this._startAxis === LayoutAxis.HORIZONTAL ? 0 : 1;
-    const cross: Axis = main === 0 ? 1 : 0;
-    if (this._resizeMode === LayoutResizeMode.CHILDREN) {
-      for (const c of items) {
-        setExtent(c, 0, this._cellSize.width);
-        setExtent(c, 1, this._cellSize.height);
-      }
-    }
-    const per = this.perLine(items.length, main);
-    const room = this.size(main) - this.padding(main);
-    const mainGap = this.gap(main);
-    const crossGap = this.gap(cross);
-    const lineOf = this.__lineOf;
-    const lineCross = this.__lineCross;
-    const lineMain = this.__lineMain;
-    lineOf.length = 0;
-    lineCross.length = 0;
-    lineMain.length = 0;
-    let line = -1;
-    let count = 0;
-    for (const c of items) {
-      const m = extent(c, main);
-      const wraps =
-        line < 0 ||
-        count >= per ||
-        (per === Number.POSITIVE_INFINITY && lineMain[line]! + mainGap + m > room + 1e-6);
-      if (wraps) {
-        line++;
-        lineCross.push(0);
-        lineMain.push(m);
-        count = 0;
-      } else lineMain[line]! += mainGap + m;
-      count++;
-      lineOf.push(line);
-      lineCross[line] = Math.max(lineCross[line]!, extent(c, cross));
-    }
-    if (this._resizeMode === LayoutResizeMode.CONTAINER) {
-      let across = this.padding(cross) + crossGap * Math.max(0, lineCross.length - 1);
-      for (const v of lineCross) across += v;
-      this.resizeOwn(cross, across);
-      if (per !== Number.POSITIVE_INFINITY)
-        this.resizeOwn(main, this.padding(main) + Math.max(0, ...lineMain));
-    }
-    const mainDir = this.direction(main);
-    const crossDir = this.direction(cross);
-    const mainStart = this.startEdge(main);
-    let crossEdge = this.startEdge(cross);
-    let mainEdge = mainStart;
-    let current = 0;
-    for (let i = 0; i < items.length; i++) {
-      const c = items[i]!;
-      if (lineOf[i] !== current) {
-        crossEdge += crossDir * (lineCross[current]! + crossGap);
-        current = lineOf[i]!;
-        mainEdge = mainStart;
-      }
-      const m = extent(c, main);
-      place(c, main, mainEdge, mainDir, m);
-      place(c, cross, crossEdge, crossDir, extent(c, cross));
-      mainEdge += mainDir * (m + mainGap);
     }
   }
 }

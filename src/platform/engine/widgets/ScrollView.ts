@@ -5,7 +5,9 @@ import { Component } from "../node/Component";
 import type { Node } from "../node/Node";
 import { NodeEventType } from "../node/NodeEventType";
 import { director } from "../time/Director";
-import { easing } from "../tween/easing";
+import { ScrollFling } from "./scroll/ScrollFling";
+import { clamp, elasticPull } from "./scroll/scrollMath";
+import { TimedScroll } from "./scroll/TimedScroll";
 
 /** Events the scroll view emits on its node, each with the scroll view. */
 export const ScrollViewEvent = {
@@ -21,11 +23,6 @@ export const ScrollViewEvent = {
 
 /** Finger travel (design units) after which a touch becomes a drag of the list. */
 export const SCROLL_CLAIM_DISTANCE = 7;
-const SAMPLE_WINDOW = 0.1;
-const MAX_SAMPLES = 8;
-const FRAME = 1 / 60;
-const MIN_SPEED = 5;
-const MAX_SPEED = 6000;
 const EDGE_EPSILON = 1e-3;
 const TOP = 1;
 const BOTTOM = 2;
@@ -34,17 +31,15 @@ const RIGHT = 8;
 
 const locA = new Vec2();
 const locB = new Vec2();
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.max(lo, Math.min(hi, v));
-}
+const stepOut = { x: 0, y: 0 };
 
 /**
  * Drags `content` inside its parent (the view). Offsets: (0, 0) puts the content's top-left corner
  * at the view's top-left; x grows as the list scrolls right, y as it scrolls down, both up to
  * `getMaxScrollOffset()`. The view listens in the capture phase, so it sees touches its items keep
  * to themselves; once a finger has moved more than `SCROLL_CLAIM_DISTANCE` it claims the touch and
- * the item gets a cancel. Flings, bounces and timed scrolls run in `update`, on scaled time.
+ * the item gets a cancel. Flings, bounces and timed scrolls run in `update`, on scaled time (the
+ * motions themselves are `ScrollFling` and `TimedScroll`).
  *
  * "scroll-began" and "scroll-ended" bracket each motion (a drag with what follows it, or a timed
  * scroll); "scrolling" comes with every move, an instant `scrollToOffset` included.
@@ -67,18 +62,11 @@ export class ScrollView extends Component {
   private __dragging = false;
   private __moving = false;
   private __inertia = false;
-  private __velX = 0;
-  private __velY = 0;
+  private readonly __fling = new ScrollFling();
   private __auto = false;
-  private __autoFromX = 0;
-  private __autoFromY = 0;
-  private __autoToX = 0;
-  private __autoToY = 0;
-  private __autoTime = 0;
-  private __autoElapsed = 0;
+  private readonly __timed = new TimedScroll();
   private __edges = 0;
   private __watched: Node | null = null;
-  private readonly __samples: { x: number; y: number; t: number }[] = [];
   // Geometry of the last measure, in the view's space.
   private __ox = 0;
   private __oy = 0;
@@ -207,7 +195,7 @@ export class ScrollView extends Component {
     if (this.__touchId !== null || !this.enabledInHierarchy || !this.measure()) return;
     this.__touchId = ev.touch.id;
     this.__dragging = false;
-    this.__samples.length = 0;
+    this.__fling.clear();
     // A finger on a moving list stops it.
     this.stopAutoScroll();
   }
@@ -250,21 +238,12 @@ export class ScrollView extends Component {
     const sy = Math.hypot(m.c, m.d) || 1;
     const dx = this.horizontal ? -worldDx / sx : 0;
     const dy = this.vertical ? worldDy / sy : 0;
-    const s = this.__samples;
-    if (s.length >= MAX_SAMPLES) s.shift();
-    s.push({ x: dx, y: dy, t: director.realTime });
-    this.moveTo(this.pull(this.__ox, dx, this.__maxX), this.pull(this.__oy, dy, this.__maxY));
-  }
-
-  /** Past an end the content follows the finger at half speed, or not at all without elastic. */
-  private pull(from: number, delta: number, max: number): number {
-    const to = from + delta;
-    if (to >= 0 && to <= max) return to;
-    if (!this.elastic) return clamp(to, 0, max);
-    const bound = to < 0 ? 0 : max;
-    const alreadyOut = to < 0 ? from < 0 : from > max;
-    const before = alreadyOut ? from - bound : 0;
-    return bound + before + (to - bound - before) * 0.5;
+    this.__fling.record(dx, dy, director.realTime);
+    // Past an end the content follows the finger at half speed, or not at all without elastic.
+    this.moveTo(
+      elasticPull(this.__ox, dx, this.__maxX, this.elastic),
+      elasticPull(this.__oy, dy, this.__maxY, this.elastic),
+    );
   }
 
   private release(dragged: boolean): void {
@@ -280,22 +259,7 @@ export class ScrollView extends Component {
   }
 
   private startInertia(): boolean {
-    const now = director.realTime;
-    let sx = 0;
-    let sy = 0;
-    let oldest = now;
-    for (const s of this.__samples) {
-      if (now - s.t > SAMPLE_WINDOW) continue;
-      sx += s.x;
-      sy += s.y;
-      oldest = Math.min(oldest, s.t);
-    }
-    this.__samples.length = 0;
-    // Moves reported within one frame share a timestamp; count the frame they happened in.
-    const span = now - oldest + FRAME;
-    this.__velX = clamp(sx / span, -MAX_SPEED, MAX_SPEED);
-    this.__velY = clamp(sy / span, -MAX_SPEED, MAX_SPEED);
-    if (Math.hypot(this.__velX, this.__velY) < MIN_SPEED) return false;
+    if (!this.__fling.start(director.realTime)) return false;
     this.__inertia = true;
     return true;
   }
@@ -306,21 +270,9 @@ export class ScrollView extends Component {
       this.endMotion();
       return;
     }
-    let x = this.__ox + this.__velX * dt;
-    let y = this.__oy + this.__velY * dt;
-    if (x < 0 || x > this.__maxX) {
-      x = clamp(x, 0, this.__maxX);
-      this.__velX = 0;
-    }
-    if (y < 0 || y > this.__maxY) {
-      y = clamp(y, 0, this.__maxY);
-      this.__velY = 0;
-    }
-    const damp = Math.exp(-(1 + clamp(this.brake, 0, 1) * 9) * dt);
-    this.__velX *= damp;
-    this.__velY *= damp;
-    this.moveTo(x, y);
-    if (Math.hypot(this.__velX, this.__velY) < MIN_SPEED) {
+    const going = this.__fling.step(dt, this.brake, this.__ox, this.__oy, this.__maxX, this.__maxY, stepOut);
+    this.moveTo(stepOut.x, stepOut.y);
+    if (!going) {
       this.__inertia = false;
       this.endMotion();
     }
@@ -328,12 +280,7 @@ export class ScrollView extends Component {
 
   private startAuto(x: number, y: number, seconds: number): void {
     this.__auto = true;
-    this.__autoFromX = this.__ox;
-    this.__autoFromY = this.__oy;
-    this.__autoToX = x;
-    this.__autoToY = y;
-    this.__autoTime = seconds;
-    this.__autoElapsed = 0;
+    this.__timed.start(this.__ox, this.__oy, x, y, seconds);
   }
 
   private stepAuto(dt: number): void {
@@ -342,14 +289,9 @@ export class ScrollView extends Component {
       this.endMotion();
       return;
     }
-    this.__autoElapsed += dt;
-    const k = Math.min(1, this.__autoElapsed / this.__autoTime);
-    const e = k >= 1 ? 1 : easing.cubicOut(k);
-    this.moveTo(
-      this.__autoFromX + (this.__autoToX - this.__autoFromX) * e,
-      this.__autoFromY + (this.__autoToY - this.__autoFromY) * e,
-    );
-    if (k >= 1) {
+    const arrived = this.__timed.step(dt, stepOut);
+    this.moveTo(stepOut.x, stepOut.y);
+    if (arrived) {
       this.__auto = false;
       this.endMotion();
     }
@@ -370,8 +312,9 @@ export class ScrollView extends Component {
   private onContentResized(): void {
     if (this.__dragging || !this.measure()) return;
     if (this.__auto) {
-      this.__autoToX = clamp(this.__autoToX, 0, this.__maxX);
-      this.__autoToY = clamp(this.__autoToY, 0, this.__maxY);
+      const timed = this.__timed;
+      timed.toX = clamp(timed.toX, 0, this.__maxX);
+      timed.toY = clamp(timed.toY, 0, this.__maxY);
     } else {
       const x = this.horizontal ? clamp(this.__ox, 0, this.__maxX) : this.__ox;
       const y = this.vertical ? clamp(this.__oy, 0, this.__maxY) : this.__oy;

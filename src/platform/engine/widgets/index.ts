@@ -4,6 +4,7 @@ export * from "./EditBox";
 export * from "./EventHandler";
 export * from "./Label";
 export * from "./Layout";
+export * from "./LayoutTypes";
 export * from "./Mask";
 export * from "./ProgressBar";
 export * from "./RichText";

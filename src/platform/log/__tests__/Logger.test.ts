@@ -12,7 +12,6 @@ describe("Logger", () => {
   });
 
   afterEach(() => {
-    Logger.resetSink();
     Logger.setLevel("debug");
     Logger.clearSecrets();
   });

@@ -13,11 +13,10 @@ ecs.registerEntity("ServicesTestPinged", Pinged);
 
 beforeEach(() => {
   resetEngine();
-  ecs.clear();
 });
 
 describe("services facade", () => {
-  it("drives the timer service and the ECS root from the director's frame", () => {
+  it("drives the timer service and the ECS root of its world from the director's frame", () => {
     const s = new Services().init({ root: director.scene, now: () => 1_000_000 });
     const seen: string[] = [];
     class PingSystem extends ecs.EntitySystem implements ecs.EntityEnterHandler {
@@ -38,7 +37,7 @@ describe("services facade", () => {
       () => seen.push("second"),
       () => seen.push("done"),
     );
-    ecs.getEntity(Pinged).add(Ping);
+    s.world.getEntity(Pinged).add(Ping);
     director.tick(1);
     director.pause();
     director.tick(5);
@@ -46,6 +45,18 @@ describe("services facade", () => {
     director.resume();
     director.tick(1);
     expect(seen).toEqual(["second", "enter", "done"]);
+    s.unhook();
+  });
+
+  it("makes the game's world anew on every init, with its root over it", () => {
+    const s = new Services().init({ root: director.scene });
+    const first = s.world;
+    first.getEntity(Pinged).add(Ping);
+    s.init({ root: director.scene });
+    expect(s.world).not.toBe(first);
+    expect(s.ecs.world).toBe(s.world);
+    expect(s.world.entityCount).toBe(0);
+    expect(first.entityCount).toBe(1);
     s.unhook();
   });
 

@@ -6,7 +6,7 @@ import { NodeEventType } from "../../engine/node/NodeEventType";
 import { runtime } from "../../engine/time/runtime";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/View";
 import { Logger } from "../../log/Logger";
-import { LAYER_ORDER, LayerType, type UIConfig } from "./LayerType";
+import { bundleOf, LAYER_ORDER, LayerType, type UIConfig } from "./LayerType";
 import { callScreenHook, screenHooks } from "./ScreenHooks";
 import { UIView } from "./UIView";
 
@@ -36,7 +36,7 @@ const TOAST_SECONDS = 1.8;
 const TOAST_HISTORY = 50;
 
 function keyOf(c: UIConfig): string {
-  return `${c.layer}|${c.bundle ?? "resources"}|${c.prefab}`;
+  return `${c.layer}|${bundleOf(c)}|${c.prefab}`;
 }
 
 function fullScreen(name: string): Node {
@@ -170,10 +170,7 @@ export class LayerManager {
           this.settle(rec, this.liveNode(rec));
         },
         (err: unknown) => {
-          Logger.error(
-            `界面资源加载失败: ${config.bundle ?? "resources"}/${config.prefab} ${String(err)}`,
-            "UI",
-          );
+          Logger.error(`界面资源加载失败: ${bundleOf(config)}/${config.prefab} ${String(err)}`, "UI");
           if (this.views.get(key) === rec) this.views.delete(key);
           this.settle(rec, null);
         },
@@ -182,10 +179,11 @@ export class LayerManager {
   }
 
   private async loadPrefab(config: UIConfig): Promise<NodeFactory> {
-    const key = `${config.bundle ?? "resources"}|${config.prefab}`;
+    const bundle = bundleOf(config);
+    const key = `${bundle}|${config.prefab}`;
     const cached = this.prefabCache.get(key);
     if (cached) return cached;
-    const f = await this.loader(config.bundle ?? "resources", config.prefab);
+    const f = await this.loader(bundle, config.prefab);
     this.prefabCache.set(key, f);
     return f;
   }

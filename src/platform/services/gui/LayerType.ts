@@ -29,3 +29,8 @@ export interface UIConfig {
   /** pop-ups get a dimming background that also catches taps outside; default true on PopUp */
   mask?: boolean;
 }
+
+/** The bundle of a screen's prefab: its row's, or "resources" when the row names none. */
+export function bundleOf(config: UIConfig): string {
+  return config.bundle ?? "resources";
+}

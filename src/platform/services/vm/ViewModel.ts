@@ -1,3 +1,4 @@
+import { RunState } from "../../lifecycle/RunState";
 import { Logger } from "../../log/Logger";
 
 export type WatchFn = (value: unknown, old: unknown, path: string) => void;
@@ -163,3 +164,4 @@ export class ViewModelRegistry {
 }
 
 export const VM = new ViewModelRegistry();
+RunState.register("view-models", () => VM.clear());

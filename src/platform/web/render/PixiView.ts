@@ -1,32 +1,22 @@
-import {
-  Assets,
-  ColorMatrixFilter,
-  Container,
-  Graphics,
-  Sprite as PixiSprite,
-  Rectangle,
-  Text,
-  type TextStyleOptions,
-  Texture,
-} from "pixi.js";
-import type { Color } from "../../engine/math/Color";
+import { Container, type Texture } from "pixi.js";
+import type { Component } from "../../engine/node/Component";
 import type { Node } from "../../engine/node/Node";
 import { renderHooks } from "../../engine/node/renderHooks";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { Label } from "../../engine/widgets/Label";
 import { Mask } from "../../engine/widgets/Mask";
 import { RichText } from "../../engine/widgets/RichText";
-import { Sprite, SpriteFillType, SpriteType } from "../../engine/widgets/Sprite";
+import { Sprite } from "../../engine/widgets/Sprite";
 import { ChangeSet } from "./ChangeSet";
-import { placeholderCaption, placeholderColor } from "./placeholder";
-import { type TextureSource, TextureStore } from "./TextureStore";
-
-export const FONT_FAMILY =
-  "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
-
-function hex(c: Color): number {
-  return (c.r << 16) | (c.g << 8) | c.b;
-}
+import type { ContentBox, Drawer } from "./Drawer";
+import { type DrawnItems, drawnItems } from "./drawnItems";
+import { LabelDrawer } from "./LabelDrawer";
+import { MaskDrawer } from "./MaskDrawer";
+import { pixiTextures } from "./pixiTextures";
+import { RichTextDrawer } from "./RichTextDrawer";
+import { SkeletonDrawer } from "./SkeletonDrawer";
+import { SpriteDrawer } from "./SpriteDrawer";
+import { TextureStore } from "./TextureStore";
 
 /** What one node looks like in Pixi: a container for its transform, its own drawing, its children. */
 interface NodeView {
@@ -34,32 +24,23 @@ interface NodeView {
   container: Container;
   /** the node's own drawing, always the container's first child */
   content: Container;
-  mask: Graphics | null;
-  /** kind + inputs of the drawing, to skip rebuilding what did not change */
-  signature: string;
+  /** the widget drawn into `content` and its drawer; a node draws one widget at most */
+  widget: Component | null;
+  drawer: Drawer | null;
+  mask: MaskDrawer | null;
 }
 
-const grey = new ColorMatrixFilter();
-grey.greyscale(0.5, false);
-
-const pixiTextures: TextureSource<Texture> = {
-  load: (url) => Assets.load<Texture>(url),
-  region(base, r) {
-    const f = base.frame;
-    const x = Math.max(0, r.x);
-    const y = Math.max(0, r.y);
-    const w = Math.min(r.x + r.width, f.width) - x;
-    const h = Math.min(r.y + r.height, f.height) - y;
-    if (w <= 0 || h <= 0) return null;
-    return new Texture({ source: base.source, frame: new Rectangle(f.x + x, f.y + y, w, h) });
-  },
-};
+export interface PixiViewOptions {
+  /** The renderer runs clip instructions, so rectangular masks clip by scissor instead of stencil. */
+  scissorClips?: boolean;
+}
 
 /**
  * A one-way view of the node tree. Node changes arrive through the render hooks and are applied at
  * the next `sync`, so each frame only changed nodes are touched: a move, show/hide or fade only
- * sets the container; the drawing is rebuilt only for look changes. Engine space is y-up with its
- * origin at the bottom left; Pixi's is y-down, so every container flips its y and angle.
+ * sets the container; a look change updates the node's drawer, which keeps its Pixi objects.
+ * Engine space is y-up with its origin at the bottom left; Pixi's is y-down, so every container
+ * flips its y and angle.
  */
 export class PixiView {
   readonly stage = new Container();
@@ -72,11 +53,14 @@ export class PixiView {
   /** nodes whose container left its parent's; their views go if still loose at the end of a sync */
   private readonly detached = new Set<Node>();
   private readonly textures: TextureStore<Texture, Node>;
-  // scratch for syncChildren, kept to spare the frame loop allocations
+  private readonly scissorClips: boolean;
+  // scratch kept to spare the frame loop allocations
   private readonly order: Container[] = [];
   private readonly wanted = new Set<Container>();
+  private readonly box: ContentBox = { left: 0, top: 0, width: 0, height: 0 };
 
-  constructor(root: Node, designHeight: number) {
+  constructor(root: Node, designHeight: number, options: PixiViewOptions = {}) {
+    this.scissorClips = options.scissorClips ?? false;
     // The scene root sits at the bottom of the design area.
     this.stage.position.set(0, designHeight);
     this.textures = new TextureStore<Texture, Node>(pixiTextures, (n) => this.redraw(n));
@@ -93,6 +77,7 @@ export class PixiView {
     renderHooks.onContentChange = null;
     renderHooks.onChildrenChanged = null;
     renderHooks.onDestroyed = null;
+    for (const v of this.views.values()) this.dropDrawers(v);
     this.stage.destroy({ children: true });
     this.views.clear();
     this.owners.clear();
@@ -124,17 +109,19 @@ export class PixiView {
 
   /**
    * The image region the node draws (texture frame and id), or null while it draws none (a
-   * placeholder, text, nothing); for diagnostics and browser tests.
+   * placeholder, a plain rectangle, text, nothing); for diagnostics and browser tests.
    */
   drawnPicture(node: Node): { x: number; y: number; width: number; height: number; id: number } | null {
-    const content = this.views.get(node)?.content;
-    if (!content) return null;
-    for (const c of content.children) {
-      if (!(c instanceof PixiSprite)) continue;
-      const f = c.texture.frame;
-      return { x: f.x, y: f.y, width: f.width, height: f.height, id: c.texture.uid };
-    }
-    return null;
+    const drawer = this.views.get(node)?.drawer;
+    const tex = drawer instanceof SpriteDrawer ? drawer.drawnTexture : null;
+    if (!tex) return null;
+    const f = tex.frame;
+    return { x: f.x, y: f.y, width: f.width, height: f.height, id: tex.uid };
+  }
+
+  /** Every quad and text on screen with its stage rectangle, clips applied; for the browser bench. */
+  drawnItems(): DrawnItems {
+    return drawnItems(this.stage);
   }
 
   /** Applies every change since the last call. */
@@ -170,7 +157,7 @@ export class PixiView {
     const container = new Container();
     const content = new Container();
     container.addChild(content);
-    const v: NodeView = { node, container, content, mask: null, signature: "" };
+    const v: NodeView = { node, container, content, widget: null, drawer: null, mask: null };
     this.views.set(node, v);
     this.owners.set(container, v);
     this.updateTransform(v);
@@ -201,8 +188,17 @@ export class PixiView {
     }
     this.views.delete(v.node);
     this.owners.delete(v.container);
-    this.textures.forget(v.node);
+    this.dropDrawers(v);
     v.container.destroy({ children: true });
+  }
+
+  private dropDrawers(v: NodeView): void {
+    v.drawer?.destroy();
+    v.drawer = null;
+    v.widget = null;
+    v.mask?.destroy();
+    v.mask = null;
+    this.textures.forget(v.node);
   }
 
   private syncChildren(node: Node): void {
@@ -211,7 +207,8 @@ export class PixiView {
     const order = this.order;
     const wanted = this.wanted;
     order.push(v.content);
-    if (v.mask) order.push(v.mask);
+    const stencil = v.mask?.stencil;
+    if (stencil) order.push(stencil);
     for (const c of node.children) order.push((this.views.get(c) ?? this.build(c)).container);
     for (const c of order) wanted.add(c);
     const kids = v.container.children;
@@ -243,247 +240,44 @@ export class PixiView {
   }
 
   private redraw(n: Node): void {
-    const v = this.views.get(n);
-    if (!v || !n.isValid) return;
-    v.signature = "";
-    this.looks.add(n);
+    if (this.views.has(n) && n.isValid) this.looks.add(n);
   }
 
   private updateContent(v: NodeView): void {
     const n = v.node;
     const t = n.uiTransform;
-    const w = t.width;
-    const h = t.height;
     // local rectangle in Pixi space: top-left and size
-    const left = -t.anchorX * w;
-    const top = -(1 - t.anchorY) * h;
+    const b = this.box;
+    b.width = t.width;
+    b.height = t.height;
+    b.left = -t.anchorX * b.width;
+    b.top = -(1 - t.anchorY) * b.height;
 
     const mask = n.getComponent(Mask);
     if (mask?.enabledInHierarchy) {
-      if (!v.mask) {
-        v.mask = new Graphics();
-        v.container.addChildAt(v.mask, 1);
-      }
-      v.mask.clear();
-      if (mask.type === "ellipse") v.mask.ellipse(left + w / 2, top + h / 2, w / 2, h / 2).fill(0xffffff);
-      else v.mask.rect(left, top, w, h).fill(0xffffff);
-      v.container.mask = v.mask;
+      v.mask ??= new MaskDrawer(mask, v.container, this.scissorClips);
+      v.mask.update(b);
     } else if (v.mask) {
-      v.container.mask = null;
       v.mask.destroy();
       v.mask = null;
     }
 
-    const label = n.getComponent(Label);
-    const rich = label ? null : n.getComponent(RichText);
-    const sprite = label || rich ? null : n.getComponent(Sprite);
-    const sk = label || rich || sprite ? null : n.getComponent(Skeleton);
-    if (label) this.drawLabel(v, label, left, top, w, h);
-    else if (rich) this.drawRich(v, rich, left, top, w, h);
-    else if (sprite) this.drawSprite(v, sprite, left, top, w, h);
-    else if (sk) this.drawSkeleton(v, sk, left, top, w, h);
-    else this.clearContent(v);
-  }
-
-  private clearContent(v: NodeView): void {
-    if (v.signature === "") return;
-    this.textures.forget(v.node);
-    for (const c of v.content.removeChildren()) c.destroy();
-    v.content.filters = [];
-    v.signature = "";
-  }
-
-  private reset(v: NodeView, signature: string): boolean {
-    if (v.signature === signature) return false;
-    this.textures.forget(v.node);
-    for (const c of v.content.removeChildren()) c.destroy();
-    v.content.filters = [];
-    v.signature = signature;
-    return true;
-  }
-
-  private drawLabel(v: NodeView, l: Label, left: number, top: number, w: number, h: number): void {
-    const sig = `label|${l.string}|${l.fontSize}|${l.color.toHEX(true)}|${l.horizontalAlign}|${l.verticalAlign}|${l.isBold}|${l.enableOutline}|${w}|${h}|${left}|${top}`;
-    if (!this.reset(v, sig) || l.string === "") return;
-    const style: TextStyleOptions = {
-      fontFamily: FONT_FAMILY,
-      fontSize: l.fontSize,
-      fill: hex(l.color),
-      fontWeight: l.isBold ? "bold" : "normal",
-      align: l.horizontalAlign,
-      wordWrap: l.enableWrapText && w > 0 && l.overflow !== "none",
-      wordWrapWidth: Math.max(1, w),
-      breakWords: true,
-      lineHeight: Math.max(l.lineHeight, l.fontSize),
-    };
-    if (l.enableOutline) style.stroke = { color: hex(l.outlineColor), width: l.outlineWidth };
-    const text = new Text({ text: l.string, style });
-    text.alpha = l.color.a / 255;
-    const ax = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "right" ? 1 : 0.5;
-    const ay = l.verticalAlign === "top" ? 0 : l.verticalAlign === "bottom" ? 1 : 0.5;
-    text.anchor.set(ax, ay);
-    text.position.set(left + ax * w, top + ay * h);
-    // shrink: fit the text into its box
-    if (l.overflow === "shrink" && w > 0 && h > 0 && (text.width > w || text.height > h)) {
-      text.scale.set(Math.min(w / text.width, h / text.height));
+    // One widget draws a node, in this order of precedence.
+    const widget: Component | null =
+      n.getComponent(Label) ?? n.getComponent(RichText) ?? n.getComponent(Sprite) ?? n.getComponent(Skeleton);
+    if (widget !== v.widget) {
+      v.drawer?.destroy();
+      v.widget = widget;
+      v.drawer = widget ? this.drawerFor(v, widget) : null;
     }
-    v.content.addChild(text);
+    v.drawer?.update(b);
   }
 
-  private drawRich(v: NodeView, r: RichText, left: number, top: number, w: number, h: number): void {
-    const sig = `rich|${r.string}|${r.fontSize}|${r.fontColor.toHEX()}|${r.maxWidth}|${r.horizontalAlign}|${w}|${h}`;
-    if (!this.reset(v, sig)) return;
-    const lineHeight = Math.max(r.lineHeight, r.fontSize);
-    const lines: Text[][] = [[]];
-    const widths = [0];
-    const maxWidth = r.maxWidth > 0 ? r.maxWidth : Number.POSITIVE_INFINITY;
-    for (const seg of r.segments) {
-      if (seg.text === "\n") {
-        lines.push([]);
-        widths.push(0);
-        continue;
-      }
-      const style: TextStyleOptions = {
-        fontFamily: FONT_FAMILY,
-        fontSize: seg.size ?? r.fontSize,
-        fill: hex(seg.color ?? r.fontColor),
-        fontWeight: seg.bold ? "bold" : "normal",
-        fontStyle: seg.italic ? "italic" : "normal",
-      };
-      if (seg.outlineColor) style.stroke = { color: hex(seg.outlineColor), width: seg.outlineWidth };
-      // Break long runs character by character at the width limit.
-      let rest = seg.text;
-      while (rest.length > 0) {
-        const piece = new Text({ text: rest, style });
-        const room = maxWidth - widths[widths.length - 1]!;
-        if (piece.width <= room || rest.length === 1) {
-          lines[lines.length - 1]!.push(piece);
-          widths[widths.length - 1]! += piece.width;
-          break;
-        }
-        let cut = Math.max(1, Math.floor((rest.length * room) / piece.width));
-        piece.destroy();
-        let head = new Text({ text: rest.slice(0, cut), style });
-        while (cut > 1 && head.width > room) {
-          head.destroy();
-          cut--;
-          head = new Text({ text: rest.slice(0, cut), style });
-        }
-        if (head.width > room && widths[widths.length - 1]! > 0) {
-          head.destroy();
-          lines.push([]);
-          widths.push(0);
-          continue;
-        }
-        lines[lines.length - 1]!.push(head);
-        widths[widths.length - 1]! += head.width;
-        rest = rest.slice(cut);
-        if (rest.length > 0) {
-          lines.push([]);
-          widths.push(0);
-        }
-      }
-    }
-    const total = lines.length * lineHeight;
-    let y = top + (h - total) / 2;
-    lines.forEach((line, i) => {
-      const lw = widths[i]!;
-      let x =
-        r.horizontalAlign === "left"
-          ? left
-          : r.horizontalAlign === "right"
-            ? left + w - lw
-            : left + (w - lw) / 2;
-      for (const piece of line) {
-        piece.position.set(x, y + (lineHeight - piece.height) / 2);
-        x += piece.width;
-        v.content.addChild(piece);
-      }
-      y += lineHeight;
-    });
-  }
-
-  private drawSprite(v: NodeView, s: Sprite, left: number, top: number, w: number, h: number): void {
-    const frame = s.spriteFrame;
-    const key = frame?.key ?? (s.frameKey ? `key:${s.frameKey}` : "");
-    const fill = s.type === SpriteType.FILLED ? Math.max(0, Math.min(1, Math.abs(s.fillRange))) : 1;
-    const sig = `sprite|${key}|${frame?.url ?? ""}|${s.color.toHEX(true)}|${s.grayscale}|${w}|${h}|${left}|${top}|${fill}|${s.fillType}`;
-    if (!this.reset(v, sig) || key === "" || w <= 0 || h <= 0) return;
-    const vertical = s.fillType === SpriteFillType.VERTICAL;
-    const fw = vertical ? w : w * fill;
-    const fh = vertical ? h * fill : h;
-    const fy = vertical ? top + h - fh : top;
-    const tint = hex(s.color);
-    const alpha = s.color.a / 255;
-    if (frame?.isSolid) {
-      v.content.addChild(new Graphics().rect(left, fy, fw, fh).fill({ color: tint, alpha }));
-    } else if (frame?.url) {
-      const tex = this.textures.get(frame.url, frame.key, frame.rect, v.node);
-      if (tex) {
-        const ps = new PixiSprite(tex);
-        ps.position.set(left, fy);
-        ps.width = fw;
-        ps.height = fh;
-        ps.tint = tint;
-        ps.alpha = alpha;
-        v.content.addChild(ps);
-      } else {
-        this.placeholder(v, frame.key, left, fy, fw, fh, alpha);
-      }
-    } else {
-      this.placeholder(v, frame?.key ?? s.frameKey, left, fy, fw, fh, alpha);
-    }
-    if (s.grayscale) v.content.filters = [grey];
-  }
-
-  private placeholder(
-    v: NodeView,
-    key: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    alpha: number,
-  ): void {
-    const g = new Graphics()
-      .rect(x, y, w, h)
-      .fill({ color: placeholderColor(key), alpha: 0.85 * alpha })
-      .stroke({ color: 0x000000, alpha: 0.35 * alpha, width: 1 });
-    v.content.addChild(g);
-    // Captions only on leaf pictures: a button's own text must stay readable.
-    if (w >= 36 && h >= 18 && v.node.childrenCount === 0) {
-      const caption = new Text({
-        text: placeholderCaption(key),
-        style: { fontFamily: FONT_FAMILY, fontSize: Math.min(16, h * 0.4), fill: 0xffffff },
-      });
-      caption.alpha = 0.8 * alpha;
-      caption.anchor.set(0.5);
-      caption.position.set(x + w / 2, y + h / 2);
-      if (caption.width > w - 4) caption.scale.set((w - 4) / caption.width);
-      v.content.addChild(caption);
-    }
-  }
-
-  private drawSkeleton(v: NodeView, sk: Skeleton, left: number, top: number, w: number, h: number): void {
-    const data = sk.skeletonData;
-    const anim = sk.animation;
-    const sig = `skeleton|${data?.name ?? ""}|${anim}|${sk.skin}|${w}|${h}`;
-    if (!this.reset(v, sig) || !data) return;
-    const bw = w > 0 ? w : 100;
-    const bh = h > 0 ? h : 160;
-    const bx = w > 0 ? left : -bw / 2;
-    const by = h > 0 ? top : -bh;
-    const color = placeholderColor(`spine:${data.name}`);
-    const g = new Graphics();
-    g.roundRect(bx + bw * 0.25, by + bh * 0.3, bw * 0.5, bh * 0.7, 8).fill({ color, alpha: 0.9 });
-    g.circle(bx + bw / 2, by + bh * 0.17, Math.min(bw, bh) * 0.16).fill({ color, alpha: 0.9 });
-    v.content.addChild(g);
-    const caption = new Text({
-      text: anim || data.name,
-      style: { fontFamily: FONT_FAMILY, fontSize: 16, fill: 0xffffff, stroke: { color: 0x000000, width: 3 } },
-    });
-    caption.anchor.set(0.5, 1);
-    caption.position.set(bx + bw / 2, by - 2);
-    v.content.addChild(caption);
+  private drawerFor(v: NodeView, widget: Component): Drawer | null {
+    if (widget instanceof Label) return new LabelDrawer(widget, v.content);
+    if (widget instanceof RichText) return new RichTextDrawer(widget, v.content);
+    if (widget instanceof Sprite) return new SpriteDrawer(widget, v.node, v.content, this.textures);
+    if (widget instanceof Skeleton) return new SkeletonDrawer(widget, v.content);
+    return null;
   }
 }

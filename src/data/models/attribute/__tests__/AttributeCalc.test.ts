@@ -1,6 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { services } from "../../../../platform/services/Services";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { EntryType } from "../../equip/EntryType";
 import { EquipLinks } from "../../equip/EquipLinks";
 import { Prestige } from "../../prestige/Prestige";
@@ -32,10 +31,7 @@ const LOGIN_DAYS_HERO = 15;
 
 let account: FighterAccount;
 
-beforeAll(async () => {
-  const { texts } = await loadShippedData();
-  services.language.setTexts("zh", texts);
-});
+useShippedData();
 
 beforeEach(() => {
   account = resetAttributeState();

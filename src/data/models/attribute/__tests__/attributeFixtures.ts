@@ -2,15 +2,12 @@ import { AccountAccess } from "../../../../core/account/AccountAccess";
 import type { RoleAttributeRead } from "../../../../core/account/AccountData";
 import { AccountState } from "../../../../core/account/AccountState";
 import { Collection } from "../../../../core/utils/Collection";
-import { ElementsType } from "../../equip/ElementsType";
 import { Equip } from "../../equip/Equip";
 import { EquipMgr } from "../../equip/EquipMgr";
 import { TrumpData } from "../../hero/TrumpData";
 import { KungFuExt } from "../../kungfu/KungFuExt";
 import { Character } from "../../pet/Character";
-import { HeroFiveElements } from "../../prestige/HeroFiveElements";
 import { Prestige } from "../../prestige/Prestige";
-import { AttributeCalc } from "../AttributeCalc";
 
 /** An account whose fighter attributes a test can set. */
 export class FighterAccount extends AccountState {
@@ -21,19 +18,10 @@ export class FighterAccount extends AccountState {
   }
 }
 
-/** A fresh account, equipment manager, calculator and catalogues; the calculator's hook in place. */
+/** A fighter account in use, every suit empty. */
 export function resetAttributeState(): FighterAccount {
   const account = new FighterAccount();
   AccountAccess.provide(account);
-  EquipMgr.reset();
-  Equip.resetCache();
-  ElementsType.resetCache();
-  HeroFiveElements.resetCache();
-  KungFuExt.resetCache();
-  Character.resetCache();
-  AttributeCalc.lastAtk = 0;
-  AttributeCalc.lastHp = 0;
-  AttributeCalc.lastBattleValue = 0;
   for (let suit = 1; suit <= 4; suit++) account.allCurrentEquipIds.set(suit, emptySuit());
   account.currentEquipIds = emptySuit();
   return account;

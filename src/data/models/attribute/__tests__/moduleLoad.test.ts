@@ -20,14 +20,21 @@ beforeEach(() => {
   vi.resetModules();
 });
 
+// The first case compiles the whole model graph, which on a busy machine outlasts the default limit.
+const COLD_IMPORT_MS = 30_000;
+
 describe("loading the models in any order", () => {
-  it.each(ENTRY_MODULES)("%s first plugs the calculator into the equipment", async (path) => {
-    await import(/* @vite-ignore */ path);
-    const { EquipLinks } = await import("../../equip/EquipLinks");
-    expect(EquipLinks.heroSpecEffect.name).toBe("calcHeroSpecEffect");
-    const { AttributeCalc } = await import("../AttributeCalc");
-    expect(EquipLinks.heroSpecEffect).toBe(AttributeCalc.calcHeroSpecEffect);
-  });
+  it.each(ENTRY_MODULES)(
+    "%s first plugs the calculator into the equipment",
+    async (path) => {
+      await import(/* @vite-ignore */ path);
+      const { EquipLinks } = await import("../../equip/EquipLinks");
+      expect(EquipLinks.heroSpecEffect.name).toBe("calcHeroSpecEffect");
+      const { AttributeCalc } = await import("../AttributeCalc");
+      expect(EquipLinks.heroSpecEffect).toBe(AttributeCalc.calcHeroSpecEffect);
+    },
+    COLD_IMPORT_MS,
+  );
 
   it("an item loaded on its own counts the deployed hero's login days", async () => {
     const { Equip } = await import("../../equip/Equip");

@@ -1,14 +1,10 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AttrType } from "../../../../core/common/GameEnum";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
-import { HeroFiveElements } from "../../prestige/HeroFiveElements";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import type { AttributeSubject, SubjectItem, SubjectKungfu, SubjectPet } from "../AttributeSubject";
 import { battleValueOf, powerOf } from "../powerFormula";
 
-beforeAll(async () => {
-  await loadShippedData();
-  HeroFiveElements.resetCache();
-});
+useShippedData();
 
 const NO_TALENTS = new Map();
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../../platform/log/Logger";
 import { captureLog, useMemoryTables } from "../../../tables/__tests__/fixtures";
 import { JsonUtil } from "../../../tables/JsonUtil";
 import { TableCache } from "../TableCache";
@@ -18,7 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Logger.resetSink();
   JsonUtil.clear();
 });
 

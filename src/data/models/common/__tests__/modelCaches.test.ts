@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../../platform/log/Logger";
 import { captureLog, useMemoryTables } from "../../../tables/__tests__/fixtures";
 import { JsonUtil } from "../../../tables/JsonUtil";
 import { ElementsType } from "../../equip/ElementsType";
@@ -17,22 +16,9 @@ const TABLES = ["ElementsType", "Make", "Merge", "Refine", "DailyFund", "Mall", 
 beforeEach(() => {
   useMemoryTables(Object.fromEntries(TABLES.map((name) => [name, ROWS])));
   captureLog();
-  for (const cls of [
-    ElementsType,
-    EquipMakeData,
-    MergeData,
-    RefineData,
-    DailyFundData,
-    MallData,
-    VIP,
-    SignData,
-  ]) {
-    cls.resetCache();
-  }
 });
 
 afterEach(() => {
-  Logger.resetSink();
   JsonUtil.clear();
 });
 

@@ -1,9 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { AccountState } from "../../../../core/account/AccountState";
-import { RoomAccess } from "../../../../core/config/RoomAccess";
 import { RandomManager } from "../../../../core/utils/RandomManager";
-import { services } from "../../../../platform/services/Services";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { ElementsType } from "../ElementsType";
 import { EntryType } from "../EntryType";
 import { EntryUse } from "../EntryUse";
@@ -23,14 +21,10 @@ const ENTRY_VALUE = (v: number) => draw(v, 5, 15);
 
 let account: AccountState;
 
-beforeAll(async () => {
-  const { texts } = await loadShippedData();
-  services.language.setTexts("zh", texts);
-});
+useShippedData();
 
 beforeEach(() => {
   account = resetEquipState();
-  RoomAccess.provide(null);
 });
 
 describe("rolling an item", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AccountState } from "../../../../core/account/AccountState";
 import { UIID } from "../../../../core/gui/GameUIConfig";
 import { envelopeOf, makeClient } from "../../../../core/network/__tests__/netFixtures";
@@ -8,13 +8,14 @@ import { RandomManager } from "../../../../core/utils/RandomManager";
 import { UIView } from "../../../../platform/services/gui/UIView";
 import { FakeTransport } from "../../../../platform/services/http/FakeTransport";
 import { services } from "../../../../platform/services/Services";
+import { loggedLines } from "../../../../platform/testing/logCapture";
 import { loadShippedData } from "../../../tables/__tests__/shippedData";
 import type { Equip } from "../Equip";
 import { EquipLinks } from "../EquipLinks";
 import { EquipMgr } from "../EquipMgr";
 import { EquipUIEvent } from "../EquipUIEvent";
 import { UIRefreshEvent } from "../UIRefreshEvent";
-import { itemOf, record, releaseScreens, resetEquipState, settle, useScreens } from "./equipFixtures";
+import { itemOf, record, resetEquipState, settle, useScreens } from "./equipFixtures";
 
 /** The first row id of each slot 1 … 6. */
 const SLOT_ROW = [0, 1, 1001, 2001, 3001, 4001, 5001];
@@ -25,7 +26,6 @@ let mgr: EquipMgr;
 let transport: FakeTransport;
 let events: string[];
 const chapter = { id: 1 };
-const listener = {};
 
 beforeAll(async () => {
   texts = (await loadShippedData()).texts;
@@ -42,16 +42,10 @@ beforeEach(() => {
   mgr = EquipMgr.instance;
   events = [];
   for (const name of [...Object.values(EquipUIEvent), ...Object.values(UIRefreshEvent)]) {
-    services.message.on(name, (n) => events.push(n), listener);
+    services.message.on(name, (n) => events.push(n));
   }
   for (let suit = 1; suit <= 4; suit++) account.allCurrentEquipIds.set(suit, emptySuit());
   account.currentEquipIds = emptySuit();
-});
-
-afterEach(() => {
-  services.message.offTarget(listener);
-  HttpPost.instance.setHttp(null);
-  releaseScreens();
 });
 
 function emptySuit(): Collection<number, string> {
@@ -402,10 +396,15 @@ describe("reloading", () => {
     expect(events).toEqual(["EquipCreatUIRefresh", "EquipViewRefreshTop"]);
   });
 
+  const NO_LIST = {
+    level: "warn",
+    line: "【EquipMgr】equipList reply holds no list; the items stay as they were",
+  };
+
   it.each([
-    ["a refused reload", null, 500, "服务器忙"],
-    ["a reply that lists nothing readable", "oops", 200, ""],
-  ])("keeps the old items after %s", async (_name, data, code, msg) => {
+    ["a refused reload", null, 500, "服务器忙", false],
+    ["a reply that lists nothing readable", "oops", 200, "", true],
+  ])("keeps the old items after %s", async (_name, data, code, msg, warned) => {
     mgr.GetEquip(piece("a"));
     mgr.GetEquip(piece("b"));
     mgr.boxDataArray[0] = "";
@@ -416,6 +415,7 @@ describe("reloading", () => {
     expect(mgr.boxDataArray).toEqual(["", "b"]);
     expect(events).toEqual([]);
     expect(services.gui.toasts).toEqual(msg ? [msg] : []);
+    expect(loggedLines().some((l) => l.level === NO_LIST.level && l.line === NO_LIST.line)).toBe(warned);
   });
 
   it("keeps the old items when the transfer fails", async () => {

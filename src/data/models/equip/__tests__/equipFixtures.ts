@@ -1,21 +1,14 @@
 import { AccountAccess } from "../../../../core/account/AccountAccess";
 import { AccountState } from "../../../../core/account/AccountState";
-import { FunctionOpen } from "../../../../core/config/FunctionOpen";
 import { RoomAccess } from "../../../../core/config/RoomAccess";
 import { UIConfigData } from "../../../../core/gui/GameUIConfig";
 import { RandomManager } from "../../../../core/utils/RandomManager";
 import { Node } from "../../../../platform/engine/node/Node";
 import { director } from "../../../../platform/engine/time/Director";
 import { services } from "../../../../platform/services/Services";
-import { resetEngine } from "../../../../platform/testing/engine";
 import { ScriptedRandom } from "../../../../platform/testing/ScriptedRandom";
-import { ElementsType } from "../ElementsType";
 import { Equip } from "../Equip";
 import { EquipLinks } from "../EquipLinks";
-import { EquipMakeData } from "../EquipMakeData";
-import { EquipMgr } from "../EquipMgr";
-import { MergeData } from "../MergeData";
-import { RefineData } from "../RefineData";
 
 /** One whole-number draw of `getRandomInt(lo, hi)` that gives `value`. */
 export interface Draw {
@@ -35,40 +28,23 @@ export function scriptDraws(...draws: Draw[]): ScriptedRandom {
   return random;
 }
 
-/** A fresh account, manager, caches and hooks for every test. */
+/** A blank account in use, and no hero bonus on the items. */
 export function resetEquipState(): AccountState {
   const account = new AccountState();
   AccountAccess.provide(account);
-  EquipMgr.reset();
-  Equip.resetCache();
-  ElementsType.resetCache();
-  EquipMakeData.resetCache();
-  MergeData.resetCache();
-  RefineData.resetCache();
   EquipLinks.heroSpecEffect = () => 0;
-  RandomManager.instance.clearSeed();
-  RandomManager.setSource(null);
   return account;
 }
 
 /** The UI manager on bare screen nodes, the zh texts, and the room at a chapter. */
 export function useScreens(texts: Record<string, unknown>, chapter: { id: number }): void {
-  resetEngine();
   services.init({
     root: director.scene,
     prefabLoader: async () => ({ createNode: () => new Node("screen") }),
   });
   services.language.setTexts("zh", texts);
   services.gui.init(UIConfigData);
-  FunctionOpen.reset();
-  FunctionOpen.toast = (t) => services.gui.toast(t);
   RoomAccess.provide(() => chapter.id);
-}
-
-export function releaseScreens(): void {
-  RoomAccess.provide(null);
-  RandomManager.setSource(null);
-  services.unhook();
 }
 
 /** Lets the UI manager's prefab loads and the fake transfers settle. */

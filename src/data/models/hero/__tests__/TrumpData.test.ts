@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountAccess } from "../../../../core/account/AccountAccess";
 import { AccountState } from "../../../../core/account/AccountState";
 import { RoomAccess } from "../../../../core/config/RoomAccess";
-import { services } from "../../../../platform/services/Services";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { TrumpData } from "../TrumpData";
 
 let chapter = 1;
@@ -16,17 +15,12 @@ function hero(id: number, star = 0, level = 1): TrumpData {
   return h;
 }
 
-beforeAll(async () => {
-  const { texts } = await loadShippedData();
-  services.language.setTexts("zh", texts);
-});
+useShippedData();
 
 beforeEach(() => {
   chapter = 1;
   RoomAccess.provide(() => chapter);
 });
-
-afterEach(() => RoomAccess.provide(null));
 
 describe("the parsed row", () => {
   it("reads hero 1's packed cells", () => {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { entriesOf } from "../../../tables/__tests__/shippedData";
+import { entriesOf, useShippedData } from "../../../tables/__tests__/shippedData";
 import { JsonUtil } from "../../../tables/JsonUtil";
 import { KungFu } from "../KungFu";
 import { TieID } from "../TieID";
-import { useShippedTables } from "./shippedTables";
 
-const shipped = useShippedTables();
+const shipped = useShippedData();
 
 /** A book as the run takes it in: star 1, no copies after the first. */
 function entered(id: number): KungFu {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AccountState } from "../../../../core/account/AccountState";
-import { idsOf } from "../../../tables/__tests__/shippedData";
+import { idsOf, useShippedData } from "../../../tables/__tests__/shippedData";
 import { KungFuExt } from "../KungFuExt";
-import { useShippedTables } from "./shippedTables";
 
-const shipped = useShippedTables();
+const shipped = useShippedData();
 
 /** Book 1 is N, 14 R, 27 SR, 42 SSR, 55 UR. */
 const N = 1;

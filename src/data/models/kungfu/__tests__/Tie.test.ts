@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { MoldType } from "../MoldType";
 import { SectType } from "../SectType";
 import { Tie } from "../Tie";
 import { TieID } from "../TieID";
 import { TieType } from "../TieType";
-import { useShippedTables } from "./shippedTables";
 
-useShippedTables();
+useShippedData();
 
 function tieOf(id: number, value = 0): Tie {
   const tie = new Tie(Math.floor(id / 100), id % 100);

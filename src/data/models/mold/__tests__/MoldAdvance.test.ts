@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountState } from "../../../../core/account/AccountState";
 import { RoomAccess } from "../../../../core/config/RoomAccess";
 import { services } from "../../../../platform/services/Services";
@@ -15,13 +15,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   services.language.setTexts("zh", data.texts);
-  MoldAdvance.resetCache();
   chapter = 1;
   RoomAccess.provide(() => chapter);
-});
-
-afterEach(() => {
-  RoomAccess.provide(null);
 });
 
 const LEVELS = Array.from({ length: 10 }, (_, i) => i + 1);

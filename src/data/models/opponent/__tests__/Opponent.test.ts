@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountAccess } from "../../../../core/account/AccountAccess";
 import { AccountState } from "../../../../core/account/AccountState";
 import { RandomManager } from "../../../../core/utils/RandomManager";
-import { services } from "../../../../platform/services/Services";
 import { ScriptedRandom } from "../../../../platform/testing/ScriptedRandom";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { EntryType } from "../../equip/EntryType";
 import { EquipMgr } from "../../equip/EquipMgr";
 import { TrumpData } from "../../hero/TrumpData";
@@ -20,19 +19,10 @@ function scriptQualityDraws(...draws: number[]): ScriptedRandom {
   return random;
 }
 
-beforeAll(async () => {
-  const { texts } = await loadShippedData();
-  services.language.setTexts("zh", texts);
-});
+useShippedData();
 
 beforeEach(() => {
   AccountAccess.provide(new AccountState());
-  EquipMgr.reset();
-  KungFuExt.resetCache();
-});
-
-afterEach(() => {
-  RandomManager.setSource(null);
 });
 
 describe("item strings", () => {

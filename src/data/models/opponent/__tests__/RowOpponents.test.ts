@@ -1,29 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountAccess } from "../../../../core/account/AccountAccess";
 import { AccountState } from "../../../../core/account/AccountState";
 import { RandomManager } from "../../../../core/utils/RandomManager";
-import { services } from "../../../../platform/services/Services";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
-import { EquipMgr } from "../../equip/EquipMgr";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { Compete } from "../Compete";
 import { Retower } from "../Retower";
 
-beforeAll(async () => {
-  const { texts } = await loadShippedData();
-  services.language.setTexts("zh", texts);
-});
+useShippedData();
 
 beforeEach(() => {
   AccountAccess.provide(new AccountState());
-  EquipMgr.reset();
-  Retower.resetCache();
-  Compete.resetCache();
   // Items of four or more entries draw their quality; the power does not depend on it.
   RandomManager.setSource(() => 0.5);
-});
-
-afterEach(() => {
-  RandomManager.setSource(null);
 });
 
 function numbers(o: { baseAtk: number; baseHp: number; battlePower: number }): number[] {

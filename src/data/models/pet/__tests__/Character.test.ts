@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assetManager, MemorySource } from "../../../../platform/engine/assets";
-import { services } from "../../../../platform/services/Services";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { JsonUtil } from "../../../tables/JsonUtil";
 import { Character } from "../Character";
 import { Gift } from "../Gift";
@@ -11,11 +10,7 @@ const UR_PET = 29;
 const GROWING = 73;
 
 describe("spirit pets over the shipped tables", () => {
-  beforeAll(async () => {
-    const { texts } = await loadShippedData();
-    services.language.setTexts("zh", texts);
-    Character.resetCache();
-  });
+  useShippedData();
 
   it("parses the row", () => {
     const pet = new Character(1);

@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
+import { describe, expect, it } from "vitest";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { HeroFiveElements } from "../HeroFiveElements";
 
-beforeAll(async () => {
-  await loadShippedData();
-  HeroFiveElements.resetCache();
-});
+useShippedData();
 
 describe("the element lines", () => {
   it("five lines in table order, parsed, built once", () => {

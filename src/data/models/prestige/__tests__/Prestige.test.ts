@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { services } from "../../../../platform/services/Services";
-import { loadShippedData } from "../../../tables/__tests__/shippedData";
+import { describe, expect, it } from "vitest";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { Prestige } from "../Prestige";
 import { PrestigeData } from "../PrestigeData";
 
@@ -46,11 +45,7 @@ describe("prestige bonuses", () => {
 });
 
 describe("prestige ranks over the shipped table", () => {
-  beforeAll(async () => {
-    const { texts } = await loadShippedData();
-    services.language.setTexts("zh", texts);
-    PrestigeData.resetCache();
-  });
+  useShippedData();
 
   it("lists the fifteen ranks in order, built once", () => {
     const all = PrestigeData.getAllData();

@@ -1,10 +1,8 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useShippedData } from "../../../tables/__tests__/shippedData";
 import { CardData } from "../CardData";
-import { loadShippedRows } from "./rowFixtures";
 
-beforeAll(async () => {
-  await loadShippedRows();
-});
+useShippedData();
 
 describe("CardData", () => {
   it("parses instant and daily rewards and the extra terms of card 3", () => {

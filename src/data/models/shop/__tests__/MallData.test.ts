@@ -1,18 +1,13 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { entriesOf, type ShippedData } from "../../../tables/__tests__/shippedData";
+import { describe, expect, it } from "vitest";
+import { entriesOf, useShippedData } from "../../../tables/__tests__/shippedData";
 import { MallData } from "../MallData";
-import { loadShippedRows } from "./rowFixtures";
 
-let data: ShippedData;
-
-beforeAll(async () => {
-  data = await loadShippedRows();
-});
+const shipped = useShippedData();
 
 describe("MallData catalogue", () => {
   it("holds one goods item per row in table order, built once", () => {
     const all = MallData.getAllData();
-    expect(all.map((m) => m.id)).toEqual(entriesOf(data, "Mall").map(([id]) => id));
+    expect(all.map((m) => m.id)).toEqual(entriesOf(shipped(), "Mall").map(([id]) => id));
     expect(MallData.getAllData()).toBe(all);
     expect(MallData.getMallById(1002)).toBe(all[1]);
     expect(MallData.getMallById(4242)).toBeUndefined();
@@ -20,7 +15,7 @@ describe("MallData catalogue", () => {
 
   it("parses a goods item's reward and name", () => {
     const goods = MallData.getMallById(5001)!;
-    expect(goods.name).toBe(data.texts["Mall.Mall_name5001"]);
+    expect(goods.name).toBe(shipped().texts["Mall.Mall_name5001"]);
     expect([...goods.rewardMap]).toEqual([
       [2, 980],
       [13, 1],

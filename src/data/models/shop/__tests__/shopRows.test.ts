@@ -1,18 +1,13 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { idsOf, type ShippedData } from "../../../tables/__tests__/shippedData";
+import { describe, expect, it } from "vitest";
+import { idsOf, useShippedData } from "../../../tables/__tests__/shippedData";
 import { DailyFundData } from "../DailyFundData";
 import { DailyRechargeData } from "../DailyRechargeData";
 import { LevelFundData } from "../LevelFundData";
 import { OpenGiftData } from "../OpenGiftData";
 import { RecommendData } from "../RecommendData";
 import { VIP } from "../VIP";
-import { loadShippedRows } from "./rowFixtures";
 
-let data: ShippedData;
-
-beforeAll(async () => {
-  data = await loadShippedRows();
-});
+const shipped = useShippedData();
 
 describe("all-rows lists", () => {
   it.each([
@@ -24,7 +19,7 @@ describe("all-rows lists", () => {
     ["Vip", () => VIP.getAllVips()],
   ])("%s: one object per row, in table order, built once", (table, all) => {
     const list = all();
-    expect(list.map((r) => r.id)).toEqual(idsOf(data, table));
+    expect(list.map((r) => r.id)).toEqual(idsOf(shipped(), table));
     expect(all()).toBe(list);
   });
 });
@@ -63,7 +58,7 @@ describe("fund and recharge rows", () => {
 
   it("localises the recharge tier and groups tiers by activity", () => {
     expect(new DailyRechargeData(1).desc).toBe(
-      data.texts["ActivityDailyRecharge.ActivityDailyRecharge_desc1"],
+      shipped().texts["ActivityDailyRecharge.ActivityDailyRecharge_desc1"],
     );
     const group = DailyRechargeData.getDatasByGroup(10001);
     expect(group.map((d) => d.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -104,7 +99,7 @@ describe("VIP", () => {
         "speedRate",
         "extremeRush",
         "retowerTime",
-      ].map((c) => (data.tables.get("Vip") as Record<string, Record<string, number>>)["10"]![c]),
+      ].map((c) => (shipped().tables.get("Vip") as Record<string, Record<string, number>>)["10"]![c]),
     );
   });
 

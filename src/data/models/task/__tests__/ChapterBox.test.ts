@@ -1,33 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountAccess } from "../../../../core/account/AccountAccess";
 import { AccountState } from "../../../../core/account/AccountState";
 import { GameEvent } from "../../../../core/common/GameEvent";
 import { UIID } from "../../../../core/gui/GameUIConfig";
 import { makeClient, settle } from "../../../../core/network/__tests__/netFixtures";
 import { HttpPost } from "../../../../core/network/HttpPost";
-import { defaultHttpPostHooks } from "../../../../core/network/HttpPostHooks";
 import type { RewardEntry } from "../../../../core/network/RewardEntry";
 import { Node } from "../../../../platform/engine/node/Node";
 import { director } from "../../../../platform/engine/time/Director";
-import { Logger } from "../../../../platform/log/Logger";
 import { FakeTransport } from "../../../../platform/services/http/FakeTransport";
 import { services } from "../../../../platform/services/Services";
-import { resetEngine } from "../../../../platform/testing/engine";
 import { captureLog, errorsOf } from "../../../../platform/testing/logCapture";
-import { entriesOf, type ShippedData } from "../../../tables/__tests__/shippedData";
-import { loadShippedRows } from "../../shop/__tests__/rowFixtures";
+import { entriesOf, useShippedData } from "../../../tables/__tests__/shippedData";
 import { ChapterBox } from "../ChapterBox";
 
-let data: ShippedData;
-
-beforeAll(async () => {
-  data = await loadShippedRows();
-});
+const shipped = useShippedData();
 
 describe("ChapterBox rows", () => {
   it("lists every box in table order once, box i + 1 at position i", () => {
     const all = ChapterBox.getAllBox();
-    expect(all.map((b) => b.id)).toEqual(entriesOf(data, "ChapterBox").map(([id]) => id));
+    expect(all.map((b) => b.id)).toEqual(entriesOf(shipped(), "ChapterBox").map(([id]) => id));
     expect(all.map((box) => box.id)).toEqual(all.map((_box, i) => i + 1));
     expect(ChapterBox.getAllBox()).toBe(all);
   });
@@ -51,8 +43,8 @@ describe("ChapterBox rows", () => {
 
   it("finds a chapter's row, localised, and none past the table", () => {
     const chapter = ChapterBox.getChapterById(1)!;
-    expect(chapter.name).toBe(data.texts["Chapter.chapter_name1"]);
-    expect(chapter.index).toBe(data.texts["Chapter.chapter_count1"]);
+    expect(chapter.name).toBe(shipped().texts["Chapter.chapter_name1"]);
+    expect(chapter.index).toBe(shipped().texts["Chapter.chapter_count1"]);
     expect(chapter.forEquipLevel).toBe(1);
     expect(ChapterBox.getChapterById(1)).toBe(chapter);
     expect(ChapterBox.getChapterById(151)).toBeUndefined();
@@ -67,7 +59,6 @@ describe("ChapterBox.getReward", () => {
   const events: string[] = [];
 
   beforeEach(() => {
-    resetEngine();
     services.init({
       root: director.scene,
       prefabLoader: async () => ({ createNode: () => new Node("screen") }),
@@ -93,14 +84,6 @@ describe("ChapterBox.getReward", () => {
       shown.push([id, arg]);
     });
     services.message.on(GameEvent.AssetUpdate, (name) => events.push(name));
-  });
-
-  afterEach(() => {
-    HttpPost.instance.setHttp(null);
-    HttpPost.instance.setHooks(defaultHttpPostHooks());
-    AccountAccess.provide(null);
-    Logger.resetSink();
-    services.unhook();
   });
 
   it("posts the claim with no parameters, then follows the reply: box id, rewards, popup, refresh", async () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { RoomAccess } from "../../../../core/config/RoomAccess";
 import { useMemoryTables } from "../../../tables/__tests__/fixtures";
 import { JsonUtil } from "../../../tables/JsonUtil";
-import { resetRowCaches } from "../../shop/__tests__/rowFixtures";
 import { ChapterBox } from "../ChapterBox";
 import { DailyTaskData } from "../DailyTaskData";
 
@@ -20,10 +19,7 @@ beforeAll(async () => {
   });
   await JsonUtil.loadAsync("Chapter");
   await JsonUtil.loadAsync("DailyMission");
-  resetRowCaches();
 });
-
-afterEach(() => RoomAccess.provide(null));
 
 describe("forge-priced daily tasks", () => {
   it.each([

@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RoomAccess } from "../../../../core/config/RoomAccess";
-import { idsOf, type ShippedData } from "../../../tables/__tests__/shippedData";
-import { loadShippedRows } from "../../shop/__tests__/rowFixtures";
+import { idsOf, useShippedData } from "../../../tables/__tests__/shippedData";
 import { AchiveData } from "../AchiveData";
 import { ActivitySpringTaskData } from "../ActivitySpringTaskData";
 import { DailyTaskData } from "../DailyTaskData";
@@ -9,13 +8,7 @@ import { LineUpData } from "../LineUpData";
 import { SignData } from "../SignData";
 import { UserGuideData } from "../UserGuideData";
 
-let data: ShippedData;
-
-beforeAll(async () => {
-  data = await loadShippedRows();
-});
-
-afterEach(() => RoomAccess.provide(null));
+const shipped = useShippedData();
 
 describe("all-rows lists", () => {
   it.each([
@@ -27,7 +20,7 @@ describe("all-rows lists", () => {
     ["DailySign", () => SignData.getAllData().array],
   ])("%s: one object per row, in table order, built once", (table, all) => {
     const list = all();
-    expect(list.map((r) => r.id)).toEqual(idsOf(data, table));
+    expect(list.map((r) => r.id)).toEqual(idsOf(shipped(), table));
     expect(all()).toBe(list);
   });
 
@@ -88,7 +81,7 @@ describe("ActivitySpringTaskData", () => {
   it("picks a day's tasks in table order and parses their rewards", () => {
     const day1 = ActivitySpringTaskData.getTaskDataNumByDay(1);
     const rows = Object.entries(
-      data.tables.get("ActivitySpringTask") as Record<string, { dayCount: number }>,
+      shipped().tables.get("ActivitySpringTask") as Record<string, { dayCount: number }>,
     );
     expect(day1.map((t) => t.id)).toEqual(rows.filter(([, r]) => r.dayCount === 1).map(([k]) => Number(k)));
     expect(day1[0]!.rewardArray.array).toEqual([
@@ -115,7 +108,7 @@ describe("DailyTaskData", () => {
     const task = new DailyTaskData(4);
     expect(task.collect.get(100)).toBe(450_000_000);
     for (const [, row] of Object.entries(
-      data.tables.get("Chapter") as Record<string, { forEquipLevel: number }>,
+      shipped().tables.get("Chapter") as Record<string, { forEquipLevel: number }>,
     )) {
       expect(task.collect.has(row.forEquipLevel)).toBe(true);
     }
@@ -128,7 +121,7 @@ describe("DailyTaskData", () => {
   });
 
   it("localises its text and imports the server's progress", () => {
-    expect(new DailyTaskData(13).desc).toBe(data.texts["DailyMission.DailyMission_desc12"]);
+    expect(new DailyTaskData(13).desc).toBe(shipped().texts["DailyMission.DailyMission_desc12"]);
     const task = DailyTaskData.importFromServerData({
       id: 5,
       need_count: 2,
@@ -191,12 +184,12 @@ describe("UserGuideData", () => {
     expect(g.typeValue1Array).toEqual([]);
     expect(g.iconArray).toEqual([]);
     expect(g.typeValue2Array).toEqual(["xs"]);
-    expect(g.typeDesc).toBe(data.texts["UserGuide.UserGuide_Type1"]);
+    expect(g.typeDesc).toBe(shipped().texts["UserGuide.UserGuide_Type1"]);
   });
 
   it("splits a group's localised titles, pages and icons", () => {
     const g = UserGuideData.getAllData()[1]!;
-    const titles = String(data.texts["UserGuide.UserGuide_Value1_1"]);
+    const titles = String(shipped().texts["UserGuide.UserGuide_Value1_1"]);
     expect(g.typeValue1).toBe(titles);
     expect(g.typeValue1Array).toEqual(titles.split("|"));
     expect(g.typeValue2Array).toEqual(["chuangguan", "wugong", "zhuangbei", "lingchong", "ziyuan"]);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEngine } from "../../../testing/engine";
 import { Node } from "../../node/Node";
 import { director } from "../../time/Director";
 import { Animation } from "../Animation";
@@ -26,7 +25,6 @@ function spawnPlayer(playOnLoad = false): Animation {
 }
 
 beforeEach(() => {
-  resetEngine();
   log = [];
 });
 

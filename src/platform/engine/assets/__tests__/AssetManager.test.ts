@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../log/Logger";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { assetManager, LOCAL_BUNDLES } from "../AssetManager";
 import { Bundle } from "../Bundle";
@@ -12,14 +11,9 @@ let source: MemorySource;
 let log: LogLine[];
 
 beforeEach(() => {
-  assetManager.reset();
   source = new MemorySource();
   assetManager.setSource(source);
   log = captureLog();
-});
-
-afterEach(() => {
-  Logger.resetSink();
 });
 
 describe("urlFor", () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../log/Logger";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { AsyncQueue } from "../AsyncQueue";
 
@@ -7,10 +6,6 @@ let log: LogLine[];
 
 beforeEach(() => {
   log = captureLog();
-});
-
-afterEach(() => {
-  Logger.resetSink();
 });
 
 /** A promise the test settles by hand. */

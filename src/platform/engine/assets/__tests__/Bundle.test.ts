@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Logger } from "../../../log/Logger";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { assetManager } from "../AssetManager";
 import type { Bundle } from "../Bundle";
@@ -14,7 +13,6 @@ let res: Bundle;
 let log: LogLine[];
 
 beforeEach(async () => {
-  assetManager.reset();
   source = new MemorySource({
     "/res/game/Skill.json": '{"1":{"name":"剑"}}',
     "/res/game/Broken.json": '{"1": ',
@@ -23,10 +21,6 @@ beforeEach(async () => {
   assetManager.setSource(source);
   res = await assetManager.loadBundle("res");
   log = captureLog();
-});
-
-afterEach(() => {
-  Logger.resetSink();
 });
 
 function reads(url: string): number {

@@ -1,8 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../log/Logger";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { assetManager } from "../AssetManager";
 import { FileSource } from "../FileSource";
@@ -33,13 +32,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  assetManager.reset();
   assetManager.setSource(new FileSource(root));
   log = captureLog();
-});
-
-afterEach(() => {
-  Logger.resetSink();
 });
 
 describe("FileSource", () => {

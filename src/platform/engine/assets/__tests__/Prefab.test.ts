@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../log/Logger";
-import { resetEngine } from "../../../testing/engine";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../../testing/logCapture";
 import { Component } from "../../node/Component";
 import { instantiate } from "../../node/instantiate";
@@ -29,13 +27,7 @@ const cell = registerPrefab("res", "gui/prefab/bag/bagItem", () => {
 });
 
 beforeEach(() => {
-  resetEngine();
-  assetManager.reset();
   captureLog();
-});
-
-afterEach(() => {
-  Logger.resetSink();
 });
 
 describe("Prefab", () => {

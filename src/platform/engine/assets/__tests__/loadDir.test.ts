@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../log/Logger";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureLog, errorsOf, type LogLine } from "../../../testing/logCapture";
 import { Node } from "../../node/Node";
 import { assetManager } from "../AssetManager";
@@ -28,15 +27,10 @@ let res: Bundle;
 let log: LogLine[];
 
 beforeEach(async () => {
-  assetManager.reset();
   source = new MemorySource();
   assetManager.setSource(source);
   res = await assetManager.loadBundle("res");
   log = captureLog();
-});
-
-afterEach(() => {
-  Logger.resetSink();
 });
 
 function loadDirWithProgress(bundle: Bundle, dir: string) {

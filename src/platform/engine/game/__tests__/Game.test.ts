@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it } from "vitest";
 import { director } from "../../time/Director";
 import { Game } from "../Game";
-
-beforeEach(resetEngine);
 
 const fn = () => ({});
 

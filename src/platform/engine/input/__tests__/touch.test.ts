@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { centreOf, resetEngine, tap } from "../../../testing/engine";
+import { describe, expect, it } from "vitest";
+import { centreOf, tap } from "../../../testing/engine";
 import { Node } from "../../node/Node";
 import { NodeEventType as E } from "../../node/NodeEventType";
 import { director } from "../../time/Director";
@@ -19,8 +19,6 @@ function record(n: Node, log: string[], capture = false): void {
     n.on(t, (ev: EventTouch) => log.push(`${n.name}:${capture ? "cap:" : ""}${ev.type}`), undefined, capture);
   }
 }
-
-beforeEach(resetEngine);
 
 describe("touch dispatch", () => {
   it("targets the front-most node, capture from the root down, then bubble up", () => {

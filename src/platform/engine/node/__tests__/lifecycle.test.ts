@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
 import { director } from "../../time/Director";
 import { Component } from "../Component";
 import { instantiate } from "../instantiate";
@@ -36,7 +35,6 @@ function probe(name: string): Node {
 }
 
 beforeEach(() => {
-  resetEngine();
   log.length = 0;
 });
 

@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it } from "vitest";
 import { Node } from "../Node";
-
-beforeEach(resetEngine);
 
 describe("transforms", () => {
   it("composes translation and scale through the parent chain", () => {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
 import { Component } from "../../node/Component";
 import { Node } from "../../node/Node";
 import { director } from "../../time/Director";
@@ -36,7 +35,6 @@ function effectNode(name = "effect"): Node {
 let layer: Node;
 
 beforeEach(() => {
-  resetEngine();
   layer = new Node("layer");
   director.scene.addChild(layer);
 });

@@ -14,6 +14,7 @@ import type { Toggle } from "../../widgets/Toggle";
 import { ToggleContainer } from "../../widgets/ToggleContainer";
 import {
   button,
+  handler,
   label,
   node,
   richText,
@@ -34,6 +35,11 @@ class EquipView extends Component {
 
 class Marker extends Component {}
 
+class Tabs extends Component {
+  onTab(): void {}
+  onOne(): void {}
+}
+
 function equipView() {
   return node(
     "EquipView",
@@ -46,7 +52,14 @@ function equipView() {
     [
       sprite("bg", { frame: "main/bg_equip", size: [750, 1540] }),
       label("title", { text: "Equip.title", i18n: true, y: 700, fontSize: 36, color: "#FFF8AE" }),
-      button("btn_close", { x: 320, y: 700, size: [80, 80], click: "onClose", data: "1", text: "X" }),
+      button("btn_close", {
+        x: 320,
+        y: 700,
+        size: [80, 80],
+        click: handler<EquipView>("onClose"),
+        data: "1",
+        text: "X",
+      }),
       node("hidden", { active: false, anchor: [0, 1], scale: [-1, 1], angle: 90, opacity: 150 }),
       richText("tips", { text: "<color=#54EC47>ok</color>", maxWidth: 500 }),
     ],
@@ -127,12 +140,12 @@ describe("prefab dsl", () => {
   });
 
   it("builds toggles with their check mark and group", () => {
-    const g = toggleGroup("ToggleGroup", { allowSwitchOff: true, check: "onTab" }, [
+    const g = toggleGroup("ToggleGroup", { allowSwitchOff: true, check: handler<Tabs>("onTab") }, [
       toggle("Toggle1", {
         size: [100, 60],
         checked: true,
         markFrame: "main/tag",
-        check: "onOne",
+        check: handler<Tabs>("onOne"),
         checkData: "1",
       }),
       toggle("Toggle2", { size: [100, 60] }),

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEngine } from "../../../testing/engine";
 import { instantiate } from "../../node/instantiate";
 import { Node } from "../../node/Node";
 import { director } from "../../time/Director";
@@ -18,7 +17,6 @@ function record(sk: Skeleton): void {
 }
 
 beforeEach(() => {
-  resetEngine();
   log = [];
 });
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEngine } from "../../../testing/engine";
 import { Node } from "../../node/Node";
 import { director } from "../../time/Director";
 import { AnimatorMachine } from "../AnimatorMachine";
@@ -51,7 +50,6 @@ function spawnAnimator(sk = spawnSkeleton()): RoleAnimator {
 }
 
 beforeEach(() => {
-  resetEngine();
   log = [];
 });
 

@@ -1,16 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../assets/AssetManager";
 import { FileSource } from "../../assets/FileSource";
 import { MemorySource } from "../../assets/MemorySource";
 import { Node } from "../../node/Node";
 import { director } from "../../time/Director";
 import { Skeleton, SkeletonData } from "../index";
-
-beforeEach(() => {
-  resetEngine();
-  assetManager.reset();
-});
 
 describe("skeleton data from the spine bundle", () => {
   it("loads the shipped hero and plays an attack to its Hit events", async () => {

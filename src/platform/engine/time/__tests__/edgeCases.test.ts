@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it } from "vitest";
 import { touchDispatcher } from "../../input/TouchDispatcher";
 import { Color } from "../../math/Color";
 import { Component } from "../../node/Component";
@@ -10,8 +9,6 @@ import { tween } from "../../tween/Tween";
 import { Label } from "../../widgets/Label";
 import { director, Phase } from "../Director";
 import { runtime } from "../runtime";
-
-beforeEach(resetEngine);
 
 describe("engine edge cases", () => {
   it("a node scaled to zero catches no touch", () => {

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it } from "vitest";
 import { Component } from "../../node/Component";
 import { Node } from "../../node/Node";
 import { tween } from "../../tween/Tween";
@@ -13,8 +12,6 @@ function host(): Host {
   director.scene.addChild(n);
   return n.addComponent(Host);
 }
-
-beforeEach(resetEngine);
 
 describe("director frame order", () => {
   it("runs timers, systems, animation, tweens, components, render in that order", () => {

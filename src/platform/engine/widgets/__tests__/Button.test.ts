@@ -5,7 +5,7 @@ import { touchDispatcher } from "../../input/TouchDispatcher";
 import { Component } from "../../node/Component";
 import { instantiate } from "../../node/instantiate";
 import type { Node } from "../../node/Node";
-import { button, node } from "../../prefab/dsl";
+import { button, handler, node } from "../../prefab/dsl";
 import { director } from "../../time/Director";
 import { Button, ButtonTransition } from "../Button";
 import { EventHandler } from "../EventHandler";
@@ -35,7 +35,15 @@ describe("Button", () => {
 
   it("calls the screen component's method named by the prefab, with the custom data", () => {
     const root = screen([
-      node("top", {}, [button("btn_close", { x: 320, y: 700, size: [80, 80], click: "onClose", data: "1" })]),
+      node("top", {}, [
+        button("btn_close", {
+          x: 320,
+          y: 700,
+          size: [80, 80],
+          click: handler<EquipView>("onClose"),
+          data: "1",
+        }),
+      ]),
     ]);
     const btn = root.getChildByPath("top/btn_close")!;
     const clicked = vi.fn();
@@ -48,7 +56,7 @@ describe("Button", () => {
   it("resolves to the nearest component with the method, and an explicit target wins", () => {
     const root = screen([
       node("panel", { components: [Panel] }, [
-        button("b", { size: [80, 80], click: "onClose", data: "near" }),
+        button("b", { size: [80, 80], click: handler<Panel>("onClose"), data: "near" }),
       ]),
     ]);
     const b = root.getChildByPath("panel/b")!;
@@ -78,7 +86,7 @@ describe("Button", () => {
   });
 
   it("gives no click while uninteractable or disabled, and does not keep the touch from its parents then", () => {
-    const root = screen([button("b", { size: [80, 80], click: "onClose" })]);
+    const root = screen([button("b", { size: [80, 80], click: handler<EquipView>("onClose") })]);
     const b = root.getChildByName("b")!;
     const btn = b.getComponent(Button)!;
     const parentHeard = vi.fn();
@@ -93,7 +101,7 @@ describe("Button", () => {
   });
 
   it("keeps its touches from its parents when it acts on them", () => {
-    const root = screen([button("b", { size: [80, 80], click: "onClose" })]);
+    const root = screen([button("b", { size: [80, 80], click: handler<EquipView>("onClose") })]);
     const parentHeard = vi.fn();
     root.on("touch-start", parentHeard);
     root.on("touch-end", parentHeard);
@@ -103,7 +111,11 @@ describe("Button", () => {
 
   it("gives no click for a press dragged off the button, and looks released while off it", () => {
     const root = screen([
-      button("b", { size: [80, 80], click: "onClose", transition: ButtonTransition.SCALE }),
+      button("b", {
+        size: [80, 80],
+        click: handler<EquipView>("onClose"),
+        transition: ButtonTransition.SCALE,
+      }),
     ]);
     const b = root.getChildByName("b")!;
     const btn = b.getComponent(Button)!;
@@ -142,7 +154,7 @@ describe("Button", () => {
   it("a cloned button calls into its own copy of the tree", () => {
     const root = screen([]);
     const template = node("row", { size: [100, 100], components: [Panel] }, [
-      button("b", { size: [80, 80], click: "onClose", data: "d" }),
+      button("b", { size: [80, 80], click: handler<EquipView>("onClose"), data: "d" }),
     ]);
     template.getChildByName("b")!.getComponent(Button)!.clickEvents[0]!.target = template;
     root.addChild(template);

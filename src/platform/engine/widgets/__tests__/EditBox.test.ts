@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetEngine, tap } from "../../../testing/engine";
+import { tap } from "../../../testing/engine";
 import { Node } from "../../node/Node";
 import { editBox } from "../../prefab/dsl";
 import { director } from "../../time/Director";
@@ -22,8 +22,6 @@ function box(opts: Parameters<typeof editBox>[1] = {}): Boxed {
 }
 
 describe("EditBox", () => {
-  beforeEach(() => resetEngine());
-
   it("a player's edit fires began, changed and ended; a code change fires nothing", () => {
     const { e, events } = box();
     e.string = "code";
@@ -77,7 +75,6 @@ describe("EditBox", () => {
 describe("EditBox with an input host", () => {
   let shown: string[];
   beforeEach(() => {
-    resetEngine();
     shown = [];
     EditBox.inputHost = (b) => {
       shown.push(b.node.name);

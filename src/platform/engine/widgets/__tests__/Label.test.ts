@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../../math/Color";
 import { Node } from "../../node/Node";
 import { Label, Overflow } from "../Label";
@@ -8,10 +7,8 @@ import { wrapText } from "../text/wrapText";
 
 describe("Label", () => {
   beforeEach(() => {
-    resetEngine();
     textMetrics.setMeasure((text, size) => [...text].length * size * 0.5);
   });
-  afterEach(() => textMetrics.setMeasure(null));
 
   function make(): Label {
     const l = new Node("l").addComponent(Label);
@@ -68,8 +65,6 @@ describe("Label", () => {
 });
 
 describe("wrapText", () => {
-  afterEach(() => textMetrics.setMeasure(null));
-
   it("moves a whole word to the next line and breaks wide scripts anywhere", () => {
     textMetrics.setMeasure((text, size) => [...text].length * size);
     expect(wrapText("ab cd", 10, false, 40)).toEqual([30, 20]);

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it, vi } from "vitest";
 import { type LayoutConfig, layout, node, type Pair } from "../../prefab/dsl";
 import { director } from "../../time/Director";
 import { Layout } from "../Layout";
@@ -151,8 +150,6 @@ const cases: Case[] = [
 ];
 
 describe("Layout", () => {
-  beforeEach(() => resetEngine());
-
   it.each(cases)("$name", ({ config, kids, pos, size }) => {
     const children = kids.map((k, i) => node(`c${i}`, k));
     const n = layout("box", { size: [400, 300], ...config }, children);

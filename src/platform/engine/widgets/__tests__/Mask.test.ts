@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEngine, tap } from "../../../testing/engine";
+import { describe, expect, it, vi } from "vitest";
+import { tap } from "../../../testing/engine";
 import { touchDispatcher } from "../../input/TouchDispatcher";
 import { blocker, button, mask, node } from "../../prefab/dsl";
 import { director } from "../../time/Director";
 import { Mask } from "../Mask";
 
 describe("Mask and BlockInputEvents", () => {
-  beforeEach(() => resetEngine());
-
   it("a mask keeps touches outside it from its children while enabled", () => {
     const m = mask("clip", { x: 375, y: 770, size: [100, 100] }, [button("wide", { size: [400, 100] })]);
     director.scene.addChild(m);

@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it } from "vitest";
 import { progressBar } from "../../prefab/dsl";
 import { ProgressBar } from "../ProgressBar";
 import { Sprite } from "../Sprite";
 
 describe("ProgressBar", () => {
-  beforeEach(() => resetEngine());
-
   it.each([
     [0.25, 0.25],
     [-1, 0],

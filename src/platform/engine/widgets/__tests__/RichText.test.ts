@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../node/Node";
 import { RichText } from "../RichText";
 import { parseRichText } from "../text/parseRichText";
@@ -71,11 +70,9 @@ describe("parseRichText", () => {
 
 describe("RichText", () => {
   beforeEach(() => {
-    resetEngine();
     // Every character one em wide, so sizes are easy to state.
     textMetrics.setMeasure((text, size) => [...text].length * size);
   });
-  afterEach(() => textMetrics.setMeasure(null));
 
   function rich(src: string, maxWidth = 0): RichText {
     const n = new Node("rt");

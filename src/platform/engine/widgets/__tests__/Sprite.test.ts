@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../../../testing/engine";
+import { describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Node } from "../../node/Node";
 import { Sprite, SpriteSizeMode } from "../Sprite";
 
 describe("Sprite", () => {
-  beforeEach(() => resetEngine());
-
   it("sets and clears its frame; a set frame overtakes a pending key", () => {
     const s = new Node("s").addComponent(Sprite);
     s.frameKey = "main/icon_tongqian1";

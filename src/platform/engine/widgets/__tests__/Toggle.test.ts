@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine, tap } from "../../../testing/engine";
 import { Component } from "../../node/Component";
 import type { Node } from "../../node/Node";
-import { node, toggle, toggleGroup } from "../../prefab/dsl";
+import { handler, node, toggle, toggleGroup } from "../../prefab/dsl";
 import { director } from "../../time/Director";
 import { EventHandler } from "../EventHandler";
 import { Toggle } from "../Toggle";
@@ -27,7 +27,7 @@ function tabs(
     toggle(name, {
       x: -200 + 200 * i,
       size: [150, 80],
-      check: "onTab",
+      check: handler<TabScreen>("onTab"),
       checkData: String(i),
       checked: i === checked,
     }),
@@ -104,7 +104,7 @@ describe("Toggle and ToggleContainer", () => {
 
   it("runs the press handler before the change and lets a veto keep the state (auto-sale)", () => {
     const root = node("Pop", { x: 375, y: 770, size: [750, 1540], components: [TabScreen] }, [
-      toggle("btn_autoRefresh", { size: [80, 80], click: "onPress", data: "auto" }),
+      toggle("btn_autoRefresh", { size: [80, 80], click: handler<TabScreen>("onPress"), data: "auto" }),
     ]);
     director.scene.addChild(root);
     const t = root.getChildByName("btn_autoRefresh")!.getComponent(Toggle)!;

@@ -1,3 +1,5 @@
+import { RunState } from "../../../lifecycle/RunState";
+
 /** Turns a language key (and its {0}-style arguments) into the text of the current language. */
 export interface Localizer {
   translate(key: string, params: readonly unknown[]): string;
@@ -45,3 +47,9 @@ export const localization = {
     return live.size;
   },
 };
+
+// The widgets went down with the scene; a fresh run has no language yet.
+RunState.register("localization", () => {
+  live.clear();
+  localizer = null;
+});

@@ -1,3 +1,5 @@
+import { RunState } from "../../../lifecycle/RunState";
+
 /** Width in design units of a run of text at a font size. */
 export type MeasureText = (text: string, fontSize: number, bold: boolean) => number;
 
@@ -29,3 +31,5 @@ export const textMetrics = {
     measure = fn ?? estimateTextWidth;
   },
 };
+
+RunState.register("text measure", () => textMetrics.setMeasure(null));

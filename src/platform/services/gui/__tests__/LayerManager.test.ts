@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../../engine/node/Component";
 import type { NodeFactory } from "../../../engine/node/instantiate";
 import { Node } from "../../../engine/node/Node";
-import { blocker, button } from "../../../engine/prefab/dsl";
+import { blocker, button, handler } from "../../../engine/prefab/dsl";
 import { director } from "../../../engine/time/Director";
 import { resetEngine, tap } from "../../../testing/engine";
+import { takeErrors } from "../../../testing/logCapture";
 import { LayerManager } from "../LayerManager";
 import { LayerType } from "../LayerType";
 import { UIView } from "../UIView";
@@ -92,6 +93,7 @@ describe("LayerManager", () => {
     gui.remove(999);
     expect(await gui.openAsync(999)).toBeNull();
     expect(events).toEqual([]);
+    expect(takeErrors()).toEqual(["【UI】界面不存在: 999"]);
   });
 
   it("onBeforeRemove can hold the removal until it calls next", async () => {
@@ -156,6 +158,9 @@ describe("LayerManager", () => {
     expect(gui.has(40)).toBe(false);
     expect(await gui.openAsync(40)).toBeNull();
     expect(loads.filter((l) => l.endsWith("missing"))).toHaveLength(2);
+    expect(takeErrors()).toEqual(
+      Array(2).fill("【UI】界面资源加载失败: res/prefab/missing Error: no such prefab"),
+    );
   });
 
   it("a node kept on removal is shown again with onAdded but no second onLoad", async () => {
@@ -181,7 +186,7 @@ describe("LayerManager", () => {
 
   it("a full-screen blocker on a pop-up keeps every touch from the screens below", async () => {
     const home = (await gui.openAsync(1))!;
-    const btn = button("btn_start", { size: [100, 100], click: "onStart" });
+    const btn = button("btn_start", { size: [100, 100], click: handler<{ onStart(): void }>("onStart") });
     let started = 0;
     home.addComponent(
       class extends Component {

@@ -4,13 +4,10 @@ import { MemorySource } from "../../../engine/assets/MemorySource";
 import { Node } from "../../../engine/node/Node";
 import { director } from "../../../engine/time/Director";
 import { Sprite } from "../../../engine/widgets/Sprite";
-import { resetEngine } from "../../../testing/engine";
 import { services } from "../../Services";
 import { LanguageSprite } from "../LanguageSprite";
 
 beforeEach(() => {
-  resetEngine();
-  assetManager.reset();
   assetManager.setSource(new MemorySource({}));
   services.init({ root: director.scene, languageLoader: async () => ({}) });
 });

@@ -5,13 +5,11 @@ import { director } from "../../../engine/time/Director";
 import { Label } from "../../../engine/widgets/Label";
 import { RichText } from "../../../engine/widgets/RichText";
 import { localization } from "../../../engine/widgets/text/localization";
-import { resetEngine } from "../../../testing/engine";
 import { Services } from "../../Services";
 
 let s: Services;
 
 beforeEach(() => {
-  resetEngine();
   s = new Services().init({ root: director.scene, languageLoader: async () => ({}) });
   s.language.setTexts("zh", {
     Home: { title: "主城", power: "战力 {0}" },

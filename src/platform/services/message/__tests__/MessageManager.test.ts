@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../log/Logger";
 import type { LogLevel } from "../../../log/LogLevel";
 import { MessageManager } from "../MessageManager";
@@ -14,8 +14,6 @@ describe("MessageManager", () => {
     lines = [];
     Logger.setSink((level, line) => lines.push([level, line]));
   });
-
-  afterEach(() => Logger.resetSink());
 
   const record = (label: string) => (name: string, data: unknown) => {
     calls.push(`${label}:${name}:${String(data)}`);

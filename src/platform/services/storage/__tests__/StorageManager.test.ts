@@ -24,7 +24,6 @@ describe("StorageManager", () => {
   });
 
   afterEach(() => {
-    Logger.resetSink();
     Logger.clearSecrets();
   });
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Logger } from "../../../log/Logger";
+import { linesAt, loggedLines } from "../../../testing/logCapture";
 import { TimerManager } from "../TimerManager";
 
 const FRAME = 1 / 60;
@@ -12,8 +13,6 @@ describe("TimerManager", () => {
     nowMs = 1_700_000_000_250;
     timer = new TimerManager(() => nowMs);
   });
-
-  afterEach(() => Logger.resetSink());
 
   const frames = (n: number, dt = FRAME) => {
     for (let i = 0; i < n; i++) timer.update(dt);
@@ -219,5 +218,9 @@ describe("server time from outside", () => {
     t.setServerTime(undefined as unknown as number);
     now += 2_500;
     expect(t.getServerTime()).toBe(1_700_000_002);
+    expect(linesAt(loggedLines(), "warn")).toEqual([
+      "【Timer】服务器时间无效: NaN",
+      "【Timer】服务器时间无效: undefined",
+    ]);
   });
 });

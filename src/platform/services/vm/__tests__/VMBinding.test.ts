@@ -3,15 +3,12 @@ import { node } from "../../../engine/prefab/dsl";
 import { director } from "../../../engine/time/Director";
 import { Label } from "../../../engine/widgets/Label";
 import { ProgressBar } from "../../../engine/widgets/ProgressBar";
-import { resetEngine } from "../../../testing/engine";
 import { VM } from "../ViewModel";
 import { VMLabel } from "../VMLabel";
 import { VMParent } from "../VMParent";
 import { VMProgress } from "../VMProgress";
 
 beforeEach(() => {
-  resetEngine();
-  VM.clear();
   VMLabel.formatter = (v, fmt) => (fmt === "kmbt" ? `${Number(v) / 10000}万` : String(v ?? ""));
 });
 

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { VM } from "../ViewModel";
-
-beforeEach(() => VM.clear());
 
 describe("view-model registry", () => {
   it("notifies watchers of a dotted path when the registered object itself is written", () => {

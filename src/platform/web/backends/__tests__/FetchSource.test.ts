@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../log/Logger";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureLog, type LogLine, linesAt } from "../../../testing/logCapture";
 import { FetchSource } from "../FetchSource";
 import { ManualTimers } from "./ManualTimers";
@@ -27,8 +26,6 @@ beforeEach(() => {
   log = captureLog();
   signals = [];
 });
-
-afterEach(() => Logger.resetSink());
 
 function source(): FetchSource {
   return new FetchSource({ timeoutMs: 5000, fetch: fakeFetch, timers });

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../../log/Logger";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureLog, type LogLine, linesAt } from "../../../testing/logCapture";
 import { HtmlImageProbe, type ProbeImage } from "../HtmlImageProbe";
 import { ManualTimers } from "./ManualTimers";
@@ -29,8 +28,6 @@ beforeEach(() => {
     },
   });
 });
-
-afterEach(() => Logger.resetSink());
 
 describe("HtmlImageProbe", () => {
   it.each([

@@ -4,14 +4,12 @@ import { renderHooks } from "../../../engine/node/renderHooks";
 import { director } from "../../../engine/time/Director";
 import { Label } from "../../../engine/widgets/Label";
 import { Sprite } from "../../../engine/widgets/Sprite";
-import { resetEngine } from "../../../testing/engine";
 
 let moved: Node[];
 let looks: Node[];
 let n: Node;
 
 beforeEach(() => {
-  resetEngine();
   n = new Node("n");
   n.addComponent(Label);
   n.addComponent(Sprite);

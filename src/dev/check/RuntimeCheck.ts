@@ -1,17 +1,17 @@
-import { UIID } from "../../../core/gui/GameUIConfig";
-import { List } from "../../../core/widgets/List";
-import { assetManager } from "../../engine/assets/AssetManager";
-import { Color } from "../../engine/math/Color";
-import { Component } from "../../engine/node/Component";
-import type { Node } from "../../engine/node/Node";
-import { Skeleton } from "../../engine/skeleton/Skeleton";
-import { SkeletonData } from "../../engine/skeleton/SkeletonData";
-import { tween } from "../../engine/tween/Tween";
-import { type EditBox, EditBoxEvent } from "../../engine/widgets/EditBox";
-import { Label } from "../../engine/widgets/Label";
-import { ProgressBar } from "../../engine/widgets/ProgressBar";
-import { Sprite } from "../../engine/widgets/Sprite";
-import { services } from "../../services/Services";
+import { UIID } from "../../core/gui/GameUIConfig";
+import { List } from "../../core/widgets/List";
+import { assetManager } from "../../platform/engine/assets/AssetManager";
+import { Color } from "../../platform/engine/math/Color";
+import { Component } from "../../platform/engine/node/Component";
+import type { Node } from "../../platform/engine/node/Node";
+import { Skeleton } from "../../platform/engine/skeleton/Skeleton";
+import { SkeletonData } from "../../platform/engine/skeleton/SkeletonData";
+import { tween } from "../../platform/engine/tween/Tween";
+import { type EditBox, EditBoxEvent } from "../../platform/engine/widgets/EditBox";
+import { Label } from "../../platform/engine/widgets/Label";
+import { ProgressBar } from "../../platform/engine/widgets/ProgressBar";
+import { Sprite } from "../../platform/engine/widgets/Sprite";
+import { services } from "../../platform/services/Services";
 
 /** The check screen's own id, outside the game's screen table. */
 export const RUNTIME_CHECK_UIID = 1000;

@@ -1,9 +1,9 @@
-import { ListItem } from "../../../core/widgets/ListItem";
-import { buttonPlus, list } from "../../../core/widgets/widgetDsl";
-import { registerPrefab } from "../../engine/assets/prefabRegistry";
-import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { button, editBox, label, node, progressBar, sprite } from "../../engine/prefab/dsl";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/View";
+import { ListItem } from "../../core/widgets/ListItem";
+import { buttonPlus, list } from "../../core/widgets/widgetDsl";
+import { registerPrefab } from "../../platform/engine/assets/prefabRegistry";
+import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
+import { button, editBox, handler, label, node, progressBar, sprite } from "../../platform/engine/prefab/dsl";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../platform/engine/view/View";
 import { RuntimeCheck } from "./RuntimeCheck";
 
 /** One row of the check list: a plain tappable bar with its caption "name". */
@@ -31,7 +31,7 @@ export default registerPrefab("resources", "check/RuntimeCheck", () =>
     button("btn_tap", {
       y: 240,
       size: [320, 100],
-      click: "onTap",
+      click: handler<RuntimeCheck>("onTap"),
       text: "出招",
       frame: "common/btn_yellow",
     }),
@@ -48,7 +48,7 @@ export default registerPrefab("resources", "check/RuntimeCheck", () =>
       y: -330,
       size: [660, 600],
       item: row(),
-      render: "onRowsRender",
+      render: handler<RuntimeCheck>("onRowsRender"),
       layout: { type: "vertical", spacingY: 8, paddingTop: 8, paddingBottom: 8 },
     }),
     label("rowNodes", { text: "", x: -250, y: -690, fontSize: 26, color: "#A08C6C" }),
@@ -56,7 +56,7 @@ export default registerPrefab("resources", "check/RuntimeCheck", () =>
       x: 120,
       y: -700,
       size: [300, 84],
-      click: "onOpenWindow",
+      click: handler<RuntimeCheck>("onOpenWindow"),
       text: "确认框",
       frame: "common/btn_yellow",
     }),

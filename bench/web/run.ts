@@ -1,0 +1,144 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { createApi } from "../../e2e/api";
+import { launchChromium } from "../../e2e/chromium";
+import { serveBuild } from "../../e2e/server";
+
+// Browser bench: our page (as served, whatever screen it shows) against a bare pixi.js page drawing
+// the same sprites and texts (same rectangles, same strings), each measured over the same window
+// after a warm-up, in the same browser at the design size.
+// Options: --warmup <s> (default 2), --window <s> (default 5), --rounds <n> (default 1).
+
+const DESIGN = { width: 750, height: 1540 };
+
+interface Options {
+  warmupMs: number;
+  windowMs: number;
+  rounds: number;
+}
+
+function options(argv: string[]): Options {
+  const num = (name: string, fallback: number, min: number) => {
+    const i = argv.indexOf(`--${name}`);
+    const v = i >= 0 ? Number(argv[i + 1]) : Number.NaN;
+    return Number.isFinite(v) && v >= min ? v : fallback;
+  };
+  return {
+    warmupMs: num("warmup", 2, 0) * 1000,
+    windowMs: num("window", 5, 1) * 1000,
+    rounds: Math.floor(num("rounds", 1, 1)),
+  };
+}
+
+// Page-side code goes in as text: the bench runs through a loader that wraps named functions in a
+// helper the page does not have.
+
+/** Frames the page produced over `windowMs`, per second, counted on the page's own frame callback. */
+function frameRate(page: Page, windowMs: number): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    let frames = 0;
+    let start = -1;
+    const tick = (now) => {
+      if (start < 0) start = now;
+      else frames++;
+      if (now - start < ${windowMs}) requestAnimationFrame(tick);
+      else done((frames * 1000) / (now - start));
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number>;
+}
+
+/** What our page draws, as its view reports it (quads and texts with their visible rectangles). */
+async function drawnScene(page: Page): Promise<{ json: string; quads: number; texts: number }> {
+  const json = (await page.evaluate("JSON.stringify(window.__game.lab.view.drawnItems())")) as string;
+  const scene = JSON.parse(json) as { quads?: unknown[]; texts?: unknown[] };
+  return { json, quads: scene.quads?.length ?? 0, texts: scene.texts?.length ?? 0 };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+async function buildPages(outDir: string): Promise<void> {
+  await build({
+    configFile: resolve("vite.config.ts"),
+    mode: "test",
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: {
+        input: { main: resolve("index.html"), reference: resolve("bench/web/reference.html") },
+      },
+    },
+  });
+}
+
+async function main(): Promise<void> {
+  const opts = options(process.argv.slice(2));
+  const outDir = mkdtempSync(join(tmpdir(), "wuxia-bench-web-"));
+  let server: Server | null = null;
+  try {
+    await buildPages(outDir);
+    const served = await serveBuild(outDir, await createApi());
+    server = served.server;
+    const context = await launchChromium(DESIGN);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      console.log(
+        `browser bench: ${DESIGN.width} × ${DESIGN.height}, warm-up ${opts.warmupMs / 1000} s, window ${opts.windowMs / 1000} s`,
+      );
+      const ourRates: number[] = [];
+      const referenceRates: number[] = [];
+      for (let round = 1; round <= opts.rounds; round++) {
+        await page.goto(served.url);
+        await page.waitForFunction("window.__game?.ready === true");
+        await page.waitForTimeout(opts.warmupMs);
+        const drawn = await drawnScene(page);
+        const ours = await frameRate(page, opts.windowMs);
+        const work = (await page.evaluate("window.__game.frameStats().median")) as number;
+
+        await page.goto(`${served.url}bench/web/reference.html`);
+        await page.waitForFunction("window.__reference?.ready === true");
+        await page.evaluate(`window.__reference.draw(${drawn.json})`);
+        await page.waitForTimeout(opts.warmupMs);
+        const reference = await frameRate(page, opts.windowMs);
+        ourRates.push(ours);
+        referenceRates.push(reference);
+
+        const tag = opts.rounds > 1 ? `round ${round}: ` : "";
+        console.log(
+          `${tag}our page ${ours.toFixed(1)} fps (work ${work.toFixed(2)} ms/frame), reference ${reference.toFixed(1)} fps` +
+            ` (${drawn.quads} sprites, ${drawn.texts} texts), ratio ${((100 * ours) / reference).toFixed(0)} %`,
+        );
+      }
+      if (opts.rounds > 1) {
+        const ours = median(ourRates);
+        const reference = median(referenceRates);
+        console.log(
+          `median of ${opts.rounds}: our page ${ours.toFixed(1)} fps, reference ${reference.toFixed(1)} fps, ratio ${((100 * ours) / reference).toFixed(0)} %`,
+        );
+      }
+      if (errors.length > 0) throw new Error(`page errors:\n${errors.join("\n")}`);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,201 @@
+import { existsSync, mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname } from "node:path";
+import type * as Sqlite from "node-sqlite3-wasm";
+
+// The package is CommonJS that fills its exports at run time, which ES named imports cannot see.
+const sqlite = createRequire(import.meta.url)("node-sqlite3-wasm") as typeof Sqlite;
+
+/** The path that keeps the players in memory only, gone when the server stops. */
+export const MEMORY_DATABASE = ":memory:";
+
+/** One player as a row; record and shop are JSON object texts. */
+export interface StoredPlayer {
+  userId: number;
+  loginToken: string;
+  apiToken: string;
+  record: string;
+  shop: string;
+}
+
+// Marks a file as this server's, so a database of another program is refused rather than altered.
+const APPLICATION_ID = 0x57584453;
+const SCHEMA_VERSION = 1;
+const SCHEMA = `
+  CREATE TABLE players (
+    user_id INTEGER PRIMARY KEY,
+    login_token TEXT NOT NULL UNIQUE,
+    api_token TEXT NOT NULL,
+    record TEXT NOT NULL CHECK (json_valid(record) AND json_type(record) = 'object'),
+    shop TEXT NOT NULL CHECK (json_valid(shop) AND json_type(shop) = 'object')
+  ) STRICT;
+  PRAGMA application_id = ${APPLICATION_ID};
+  PRAGMA user_version = ${SCHEMA_VERSION};
+`;
+const COLUMNS = "user_id, login_token, api_token, record, shop";
+
+/**
+ * The players' SQLite file (or an in-memory database). Opening checks the whole file first and
+ * refuses one it cannot read, one that is damaged and one of another program, leaving it as it is.
+ */
+export class PlayerDatabase {
+  private readonly db: Sqlite.Database;
+  private readonly statements: Sqlite.Statement[] = [];
+  private readonly byIdQuery: Sqlite.Statement;
+  private readonly byTokenQuery: Sqlite.Statement;
+  private readonly countQuery: Sqlite.Statement;
+  private readonly highestQuery: Sqlite.Statement;
+  private readonly insertQuery: Sqlite.Statement;
+  private readonly updateQuery: Sqlite.Statement;
+
+  constructor(readonly path: string) {
+    try {
+      if (path !== MEMORY_DATABASE) mkdirSync(dirname(path), { recursive: true });
+      this.db = new sqlite.Database(path);
+    } catch (e) {
+      throw refusal(path, messageOf(e));
+    }
+    let problem: string | null;
+    try {
+      problem = this.check();
+    } catch (e) {
+      this.close();
+      throw refusal(path, lockHint(path, messageOf(e)));
+    }
+    if (problem !== null) {
+      this.close();
+      throw refusal(path, problem);
+    }
+    this.byIdQuery = this.prepare(`SELECT ${COLUMNS} FROM players WHERE user_id = ?`);
+    this.byTokenQuery = this.prepare(`SELECT ${COLUMNS} FROM players WHERE login_token = ?`);
+    this.countQuery = this.prepare("SELECT count(*) AS n FROM players");
+    this.highestQuery = this.prepare("SELECT max(user_id) AS id FROM players");
+    this.insertQuery = this.prepare(`INSERT INTO players (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`);
+    this.updateQuery = this.prepare(
+      "UPDATE players SET api_token = ?, record = ?, shop = ? WHERE user_id = ?",
+    );
+  }
+
+  /**
+   * Runs `work` in one transaction: committed when it asks to be, rolled back when it asks not to
+   * be or throws.
+   */
+  transaction<T>(work: () => { value: T; commit: boolean }): T {
+    if (this.db.inTransaction) throw new Error("player transactions do not nest");
+    this.db.exec("BEGIN IMMEDIATE");
+    try {
+      const { value, commit } = work();
+      this.db.exec(commit ? "COMMIT" : "ROLLBACK");
+      return value;
+    } catch (e) {
+      try {
+        if (this.db.isOpen && this.db.inTransaction) this.db.exec("ROLLBACK");
+      } catch {
+        // The first error says more; SQLite drops an open transaction with the connection anyway.
+      }
+      throw e;
+    }
+  }
+
+  byId(userId: number): StoredPlayer | null {
+    return playerOf(first(this.byIdQuery, userId));
+  }
+
+  byLoginToken(loginToken: string): StoredPlayer | null {
+    return playerOf(first(this.byTokenQuery, loginToken));
+  }
+
+  count(): number {
+    const n = first(this.countQuery)?.n;
+    return typeof n === "number" ? n : 0;
+  }
+
+  /** The highest user id kept; 0 while there is none. */
+  highestUserId(): number {
+    const id = first(this.highestQuery)?.id;
+    return typeof id === "number" ? id : 0;
+  }
+
+  insert(player: StoredPlayer): void {
+    this.insertQuery.run([player.userId, player.loginToken, player.apiToken, player.record, player.shop]);
+  }
+
+  update(player: StoredPlayer): void {
+    this.updateQuery.run([player.apiToken, player.record, player.shop, player.userId]);
+  }
+
+  close(): void {
+    if (!this.db.isOpen) return;
+    for (const statement of this.statements) if (!statement.isFinalized) statement.finalize();
+    this.db.close();
+  }
+
+  private prepare(sql: string): Sqlite.Statement {
+    const statement = this.db.prepare(sql);
+    this.statements.push(statement);
+    return statement;
+  }
+
+  /** Why the file cannot be used, or null once it is sound (a new one gets its table). */
+  private check(): string | null {
+    const findings = this.db.all("PRAGMA quick_check").map((row) => String(row.quick_check));
+    if (findings.length !== 1 || findings[0] !== "ok") {
+      return `it is damaged (${findings.slice(0, 3).join("; ").slice(0, 400)})`;
+    }
+    const tables = this.db.get("SELECT count(*) AS n FROM sqlite_schema")?.n;
+    const app = this.db.get("PRAGMA application_id")?.application_id;
+    const version = this.db.get("PRAGMA user_version")?.user_version;
+    if (tables === 0 && app === 0 && version === 0) {
+      this.db.exec(`BEGIN IMMEDIATE; ${SCHEMA} COMMIT;`);
+      return null;
+    }
+    if (app !== APPLICATION_ID) return "it is not a player database of this server";
+    if (version !== SCHEMA_VERSION) {
+      return `it has schema version ${String(version)}, and this server reads version ${SCHEMA_VERSION}`;
+    }
+    return null;
+  }
+}
+
+function refusal(path: string, reason: string): Error {
+  return new Error(
+    `the player database ${path} cannot be used: ${reason}. The file is left as it is; ` +
+      "move it away, or set DEVSERVER_DB to another file, to start with no players",
+  );
+}
+
+function lockHint(path: string, message: string): string {
+  if (!/locked|busy/i.test(message)) return message;
+  const lock = `${path}.lock`;
+  return existsSync(lock)
+    ? `${message} (another server is using it, or one that crashed left the folder ${lock} behind)`
+    : message;
+}
+
+/**
+ * The first row of a query run to its end: a statement left part-way keeps its read lock (here a
+ * lock folder beside the file), which would outlast the transaction and a crash.
+ */
+function first(query: Sqlite.Statement, value?: Sqlite.BindValues): Record<string, unknown> | null {
+  return query.all(value)[0] ?? null;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A row as read; one of another shape is damage that must not be served or written over. */
+function playerOf(row: Record<string, unknown> | null): StoredPlayer | null {
+  if (row === null) return null;
+  const { user_id, login_token, api_token, record, shop } = row;
+  if (
+    typeof user_id !== "number" ||
+    typeof login_token !== "string" ||
+    typeof api_token !== "string" ||
+    typeof record !== "string" ||
+    typeof shop !== "string"
+  ) {
+    throw new Error(`stored player ${String(user_id)} is malformed`);
+  }
+  return { userId: user_id, loginToken: login_token, apiToken: api_token, record, shop };
+}

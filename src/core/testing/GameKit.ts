@@ -1,0 +1,150 @@
+import configDoc from "../../../assets/resources/config/config.json";
+import { director, Phase } from "../../platform/engine/time/Director";
+import { services } from "../../platform/services/Services";
+import { NodeProbe } from "../../platform/testing/NodeProbe";
+import { UIConfigData, UIID } from "../gui/GameUIConfig";
+import { openScreenAsync } from "../gui/openScreen";
+import type { OpenArgs } from "../gui/ScreenArgs";
+import "../gui/screenModules";
+import { HttpPost } from "../network/HttpPost";
+import { HttpRequest } from "../network/HttpRequest";
+import { readNetworkConfig } from "../network/NetworkConfig";
+import { installRewardLists } from "../reward/installRewardLists";
+import { ownField } from "../utils/outsideValues";
+import { type InProcessServer, ScriptedServer } from "./ScriptedServer";
+
+/** Where the kit's client posts; the route follows. */
+const SERVER_ADDRESS = "http://game.test/api/";
+/** What the browser mode sends with every request before sign-in. */
+const DEVICE_PARAMS = { pid: "15", platform: "dev", user_id: "-1", version: "1.4.2", device: "android" };
+/** The kit's wall clock starts here (Unix milliseconds) and moves only with the frames. */
+export const KIT_START_MS = 1_700_000_000_000;
+/** Event-loop turns `settle` waits at most for the server calls to end. */
+const SETTLE_TURNS = 1000;
+
+export interface GameKitOptions {
+  /**
+   * The local game server, made on the kit's wall clock, answers every route the script does
+   * not: `localServer: (now) => new GameServer({ config: loadServerConfig(), starter, now })`.
+   */
+  localServer?: (now: () => number) => InProcessServer;
+  /** The zh language pack (the shipped texts); without it a language key shows as itself. */
+  texts?: Record<string, unknown>;
+}
+
+/**
+ * The game, headless, for screen and flow tests: the services on a fresh scene with the screen
+ * table and every declared screen, the API client signing for a scripted server (or the local
+ * game server in process), and a wall clock that only frames move. Paths given to `find`,
+ * `text` and `tap` start below the UI root ("PopUp/window/btn_ok"), as in the browser tests.
+ */
+export class GameKit extends NodeProbe {
+  private constructor(
+    /** Answers the client's calls and records them. */
+    readonly server: ScriptedServer,
+    /** The API client's HTTP client, with the session's parameters once signed in. */
+    readonly http: HttpRequest,
+    private readonly clock: { ms: number },
+  ) {
+    super(services.gui.root);
+  }
+
+  static start(options: GameKitOptions = {}): GameKit {
+    const clock = { ms: KIT_START_MS };
+    const now = () => clock.ms;
+    const server = new ScriptedServer(SERVER_ADDRESS, options.localServer?.(now) ?? null);
+    const http = new HttpRequest({
+      transport: server,
+      clock: { getServerTime: () => services.timer.getServerTime() },
+      toast: { toast: (text) => services.gui.toast(text) },
+    });
+    http.applyConfig(readNetworkConfig(configDoc));
+    http.useAndroidSalt();
+    http.server = SERVER_ADDRESS;
+    for (const [name, value] of Object.entries(DEVICE_PARAMS)) http.addDefaultParam(name, value);
+    services.init({ root: director.scene, transport: server, now, createHttp: () => http });
+    services.gui.init(UIConfigData);
+    if (options.texts) services.language.setTexts("zh", options.texts);
+    HttpPost.instance.setHttp(http);
+    installRewardLists();
+    director.addHandler(Phase.Real, (_dt, realDt) => {
+      clock.ms += realDt * 1000;
+    });
+    return new GameKit(server, http, clock);
+  }
+
+  /** The kit's wall clock, Unix milliseconds. */
+  now(): number {
+    return this.clock.ms;
+  }
+
+  /** Opens a screen with the argument its declaration takes and waits until it is shown. */
+  async open<I extends UIID>(id: I, ...arg: OpenArgs<I>): Promise<NodeProbe> {
+    const node = await openScreenAsync(id, ...arg);
+    if (!node) throw new Error(`screen ${UIID[id] ?? id} did not open`);
+    return new NodeProbe(node);
+  }
+
+  /** A shown screen, wherever it was opened from. */
+  screen(id: UIID): NodeProbe {
+    const node = services.gui.get(id);
+    if (!node) {
+      const shown = this.shown().map((s) => UIID[s] ?? s);
+      throw new Error(`screen ${UIID[id] ?? id} is not shown; shown: [${shown.join(", ")}]`);
+    }
+    return new NodeProbe(node);
+  }
+
+  /** The ids of the shown screens, bottom layer first. */
+  shown(): UIID[] {
+    return services.gui.shownIds();
+  }
+
+  /** The toasts shown so far, oldest first. */
+  get toasts(): readonly string[] {
+    return services.gui.toasts;
+  }
+
+  /** One frame of `dt` seconds. */
+  tick(dt = 1 / 60): void {
+    director.tick(dt);
+  }
+
+  /** Frames of `dt` seconds until `seconds` have passed. */
+  advance(seconds: number, dt = 1 / 60): void {
+    director.advance(seconds, dt);
+  }
+
+  /**
+   * Lets the server answer and every callback, screen load and follow-up call run, until no call
+   * is on its way. Time does not move. Calls the server holds stay waiting.
+   */
+  async settle(): Promise<void> {
+    let quiet = 0;
+    for (let turn = 0; turn < SETTLE_TURNS; turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      quiet = this.server.pending === 0 || this.server.holding ? quiet + 1 : 0;
+      if (quiet === 2) return;
+    }
+    throw new Error(`server calls still on their way after ${SETTLE_TURNS} turns`);
+  }
+
+  /**
+   * Pre-login with the browser mode's token and login, as the browser player; the session's
+   * user id and token go with every later call. Resolves with the login record.
+   */
+  async signIn(): Promise<Record<string, unknown>> {
+    const post = HttpPost.instance;
+    const token = readNetworkConfig(configDoc).browserLoginToken;
+    const pre = await post.preLogin(token, "", "", "", "", true);
+    const user = ownField(pre, "user_id");
+    if (user === undefined) throw new Error("pre-login was refused");
+    this.http.addDefaultParam("user_id", user);
+    this.http.addDefaultParam("SC-API-TOKEN", ownField(pre, "SC-API-TOKEN"));
+    const time = Number(ownField(pre, "time"));
+    if (Number.isFinite(time)) services.timer.setServerTime(time);
+    const record = await post.login(true);
+    if (typeof record !== "object" || record === null) throw new Error("login was refused");
+    return record as Record<string, unknown>;
+  }
+}
