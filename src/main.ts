@@ -1,3 +1,4 @@
+import { installAccountHooks } from "./core/account/installAccountHooks";
 import { UIConfigData } from "./core/gui/GameUIConfig";
 // Registers every screen prefab of the game.
 import "./core/gui/screenModules";
@@ -25,6 +26,7 @@ async function boot(): Promise<void> {
     audioBackend: new WebAudioBackend(),
   });
   installRewardLists();
+  installAccountHooks();
   // The launch query (pid, pcpass, debug) is read from the address the page was opened with.
   GameUtil.setLaunchAddress(() => window.location.href);
   // Hide pauses the director (the runtime) and all sound; show resumes both.

@@ -5,6 +5,7 @@ import type { MoldAdvance } from "../../data/models/mold/MoldAdvance";
 import type { Character } from "../../data/models/pet/Character";
 import type { Prestige } from "../../data/models/prestige/Prestige";
 import type { Collection } from "../utils/Collection";
+import type { ShopInfo } from "./shop/ShopInfo";
 
 /** The wallet members whose setters mirror into the "Account" view-model. */
 export const MIRRORED_WALLET = [
@@ -82,6 +83,13 @@ export interface AccountData {
   is_auto_shell_equip: boolean;
   ftue: number;
   ftue2: number;
+
+  /** What the server says about the player's purchases. */
+  readonly shopInfo: ShopInfo;
+  /** Buffs of the "buffDetail" reply. */
+  onHookBuff: number;
+  stormPassBuff: number;
+  equipBuff: number;
 
   addKungfu(id: number, count: number): void;
   addModleAdvance(moldId: number, level?: number, heighten?: number, count?: number): void;

@@ -7,6 +7,7 @@ import type { Character } from "../../data/models/pet/Character";
 import { Prestige } from "../../data/models/prestige/Prestige";
 import { Collection } from "../utils/Collection";
 import type { AccountData, MirroredWallet, RoleAttributeRead } from "./AccountData";
+import { ShopInfo } from "./shop/ShopInfo";
 
 /** Attribute ids 201 to 210 stand for molds 1 to 10. */
 const MOLD_ATTRIBUTE_BASE = 200;
@@ -62,6 +63,11 @@ export class AccountState implements AccountData {
   is_auto_shell_equip = false;
   ftue = -1;
   ftue2 = -1;
+
+  readonly shopInfo = new ShopInfo();
+  onHookBuff = 0;
+  stormPassBuff = 0;
+  equipBuff = 0;
 
   /** Called after every wallet write; the account model mirrors it into its view-model. */
   protected walletChanged(_name: MirroredWallet, _value: number): void {}

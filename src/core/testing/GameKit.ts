@@ -2,6 +2,7 @@ import configDoc from "../../../assets/resources/config/config.json";
 import { director, Phase } from "../../platform/engine/time/Director";
 import { services } from "../../platform/services/Services";
 import { NodeProbe } from "../../platform/testing/NodeProbe";
+import { installAccountHooks } from "../account/installAccountHooks";
 import { UIConfigData, UIID } from "../gui/GameUIConfig";
 import { openScreenAsync } from "../gui/openScreen";
 import type { OpenArgs } from "../gui/ScreenArgs";
@@ -67,6 +68,7 @@ export class GameKit extends NodeProbe {
     if (options.texts) services.language.setTexts("zh", options.texts);
     HttpPost.instance.setHttp(http);
     installRewardLists();
+    installAccountHooks();
     director.addHandler(Phase.Real, (_dt, realDt) => {
       clock.ms += realDt * 1000;
     });
