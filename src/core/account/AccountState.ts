@@ -12,6 +12,9 @@ import { ShopInfo } from "./shop/ShopInfo";
 /** Attribute ids 201 to 210 stand for molds 1 to 10. */
 const MOLD_ATTRIBUTE_BASE = 200;
 
+/** The main guide's step and the second guide's; -1 until set. */
+export type GuideCounter = "ftue" | "ftue2";
+
 /**
  * The account's wallet, inventories and progress, with the account operations the models
  * call. The account model builds on it and adds the view-model, storage and fighter; on its
@@ -61,8 +64,7 @@ export class AccountState implements AccountData {
   guild_attack_add_rate_all = 0;
   guild_blood_add_rate_all = 0;
   is_auto_shell_equip = false;
-  ftue = -1;
-  ftue2 = -1;
+  private readonly guide: Record<GuideCounter, number> = { ftue: -1, ftue2: -1 };
 
   readonly shopInfo = new ShopInfo();
   onHookBuff = 0;
@@ -71,6 +73,24 @@ export class AccountState implements AccountData {
 
   /** Called after every wallet write; the account model mirrors it into its view-model. */
   protected walletChanged(_name: MirroredWallet, _value: number): void {}
+
+  /** Called after every guide step assignment, changed or not; the account model stores it. */
+  protected guideChanged(_name: GuideCounter, _step: number): void {}
+
+  get ftue(): number {
+    return this.guide.ftue;
+  }
+  set ftue(step: number) {
+    this.guide.ftue = step;
+    this.guideChanged("ftue", step);
+  }
+  get ftue2(): number {
+    return this.guide.ftue2;
+  }
+  set ftue2(step: number) {
+    this.guide.ftue2 = step;
+    this.guideChanged("ftue2", step);
+  }
 
   private write(name: MirroredWallet, value: number): void {
     this.wallet[name] = value;

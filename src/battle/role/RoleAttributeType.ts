@@ -1,0 +1,25 @@
+/** The battle attribute keys; each value is its own name. */
+export const RoleAttributeType = {
+  hpBase: "hpBase",
+  hp: "hp",
+  hpMax: "hpMax",
+  moveSpeed: "moveSpeed",
+  attackPowerBase: "attackPowerBase",
+  attackPower: "attackPower",
+  recoverRate: "recoverRate",
+  dodgeRate: "dodgeRate",
+  critRate: "critRate",
+  reduHurtRate: "reduHurtRate",
+  attackDistance: "attackDistance",
+  attackSpeed: "attackSpeed",
+  critMult: "critMult",
+  unCritRate: "unCritRate",
+  unReduHurtRate: "unReduHurtRate",
+  unDodgeRate: "unDodgeRate",
+  unRecoverRate: "unRecoverRate",
+  unNormalAttack: "unNormalAttack",
+  unMoveAttack: "unMoveAttack",
+  unAttackSpeed: "unAttackSpeed",
+  unCritMult: "unCritMult",
+} as const;
+export type RoleAttributeType = (typeof RoleAttributeType)[keyof typeof RoleAttributeType];
