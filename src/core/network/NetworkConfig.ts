@@ -1,3 +1,5 @@
+import { GameConfig as GameConfigReader } from "../config/reader/GameConfig";
+
 /** The network settings of the configuration file ("config"."…" of config/config). */
 export interface NetworkConfig {
   version: string;
@@ -13,31 +15,21 @@ export interface NetworkConfig {
   browserLoginToken: string;
 }
 
-/** Reads the network settings from the parsed configuration document; missing keys read as empty. */
-export function readNetworkConfig(doc: unknown): NetworkConfig {
-  const root = record(doc);
-  const c = record(root.config);
+/** The network settings of a configuration reader. */
+export function networkConfigOf(reader: GameConfigReader): NetworkConfig {
   return {
-    version: text(c.version),
-    httpServer: text(c.httpServer),
-    httpServerQA: text(c.httpServer_qa),
-    httpServerAndroid: text(c.httpServer_android),
-    httpTimeout: positive(c.httpTimeout),
-    signSalt: text(c.signSalt),
-    signSaltAndroid: text(c.signSaltAndroid),
-    browserLoginToken: text(c.browserLoginToken),
+    version: reader.version,
+    httpServer: reader.httpServer,
+    httpServerQA: reader.httpServerQA,
+    httpServerAndroid: reader.httpServerAndroid,
+    httpTimeout: reader.httpTimeout,
+    signSalt: reader.signSalt,
+    signSaltAndroid: reader.signSaltAndroid,
+    browserLoginToken: reader.browserLoginToken,
   };
 }
 
-function record(v: unknown): Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
-
-function positive(v: unknown): number {
-  const n = typeof v === "number" ? v : Number(v);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+/** Reads the network settings from the parsed configuration document; missing keys read as empty. */
+export function readNetworkConfig(doc: unknown): NetworkConfig {
+  return networkConfigOf(new GameConfigReader(doc));
 }

@@ -5,7 +5,7 @@ export type { HttpComplete, HttpError, HttpFailure, HttpParams, HttpReply } from
 export { isHttpFailure, replyCode } from "./HttpReply";
 export { HttpRequest } from "./HttpRequest";
 export type { HttpClock, HttpLogger, HttpRequestDeps, Toaster } from "./HttpRequestDeps";
-export { type NetworkConfig, readNetworkConfig } from "./NetworkConfig";
+export { type NetworkConfig, networkConfigOf, readNetworkConfig } from "./NetworkConfig";
 export type { RewardEntry } from "./RewardEntry";
 export { requestKey } from "./requestAddress";
 export {
