@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HttpPost } from "../../src/core/network/HttpPost.js";
 import type { HttpReply } from "../../src/core/network/HttpReply.js";
-import { HttpRequest } from "../../src/core/network/HttpRequest.js";
 import { readNetworkConfig } from "../../src/core/network/NetworkConfig.js";
+import { browserModeClient } from "../../src/core/testing/browserSession.js";
 import { FetchTransport } from "../../src/platform/services/http/FetchTransport.js";
 import { GameServer } from "../GameServer.js";
 import { CONFIG_PATH, loadServerConfig } from "../ServerConfig.js";
@@ -19,26 +19,12 @@ describe("client and local server over loopback", () => {
   const toasts: string[] = [];
   const clock = { seconds: NOW };
 
-  const newClient = () => {
-    const http = new HttpRequest({
+  const newClient = () =>
+    browserModeClient(`${base}/api/`, {
       transport: new FetchTransport(),
       clock: { getServerTime: () => clock.seconds },
       toast: { toast: (t) => toasts.push(t) },
     });
-    http.applyConfig(netConfig);
-    http.server = `${base}/api/`;
-    for (const [k, v] of Object.entries({
-      pid: "15",
-      platform: "dev",
-      user_id: "-1",
-      version: "1.4.2",
-      device: "android",
-    })) {
-      http.addDefaultParam(k, v);
-    }
-    http.useAndroidSalt();
-    return http;
-  };
 
   beforeAll(async () => {
     const server = new GameServer({

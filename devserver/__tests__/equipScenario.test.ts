@@ -1,11 +1,10 @@
-import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountAccess } from "../../src/core/account/AccountAccess.js";
 import type { AccountState } from "../../src/core/account/AccountState.js";
 import { UIID } from "../../src/core/gui/GameUIConfig.js";
 import { HttpPost } from "../../src/core/network/HttpPost.js";
-import { HttpRequest } from "../../src/core/network/HttpRequest.js";
-import { readNetworkConfig } from "../../src/core/network/NetworkConfig.js";
+import type { HttpRequest } from "../../src/core/network/HttpRequest.js";
+import { browserModeClient, signInAsBrowserPlayer } from "../../src/core/testing/browserSession.js";
 import { Collection } from "../../src/core/utils/Collection.js";
 import { resetEquipState, useScreens } from "../../src/data/models/equip/__tests__/equipFixtures.js";
 import { Equip } from "../../src/data/models/equip/Equip.js";
@@ -19,7 +18,7 @@ import type {
 } from "../../src/platform/services/http/HttpTransport.js";
 import { services } from "../../src/platform/services/Services.js";
 import { GameServer } from "../GameServer.js";
-import { CONFIG_PATH, loadServerConfig } from "../ServerConfig.js";
+import { loadServerConfig } from "../ServerConfig.js";
 import { listen } from "./httpServer.js";
 
 const NOW = 1_700_000_000;
@@ -46,7 +45,6 @@ class CountingTransport implements HttpTransport {
 
 // The equipment manager against the local server over loopback, with the real client.
 describe("equipment manager against the local server", () => {
-  const netConfig = readNetworkConfig(JSON.parse(readFileSync(CONFIG_PATH, "utf8")));
   const clock = { seconds: NOW };
   const chapter = { id: 1 };
   let texts: Record<string, unknown>;
@@ -56,35 +54,18 @@ describe("equipment manager against the local server", () => {
   let transport: CountingTransport;
   let clientToasts: string[];
 
-  const newClient = () => {
-    const http = new HttpRequest({
-      transport,
+  const newClient = () =>
+    browserModeClient(`${base}/api/`, {
+      transport: transport,
       clock: { getServerTime: () => clock.seconds },
       toast: { toast: (t) => clientToasts.push(t) },
     });
-    http.applyConfig(netConfig);
-    http.server = `${base}/api/`;
-    for (const [k, v] of Object.entries({
-      pid: "15",
-      platform: "dev",
-      user_id: "-1",
-      version: "1.4.2",
-      device: "android",
-    })) {
-      http.addDefaultParam(k, v);
-    }
-    http.useAndroidSalt();
-    return http;
-  };
 
   /** Pre-login and login as the browser player; the HTTP client keeps the session. */
   async function signIn(http: HttpRequest): Promise<Rec> {
     const post = new HttpPost();
     post.setHttp(http);
-    const pre = (await post.preLogin(netConfig.browserLoginToken, "", "", "", "", true)) as Rec;
-    http.addDefaultParam("user_id", pre.user_id);
-    http.addDefaultParam("SC-API-TOKEN", pre["SC-API-TOKEN"]);
-    return (await post.login(true)) as Rec;
+    return (await signInAsBrowserPlayer(post, http)).record;
   }
 
   /** What the login fills of the equipment: the worn suits, then every item through the manager. */

@@ -1,4 +1,3 @@
-import configDoc from "../../../assets/resources/config/config.json";
 import { director, Phase } from "../../platform/engine/time/Director";
 import { services } from "../../platform/services/Services";
 import { NodeProbe } from "../../platform/testing/NodeProbe";
@@ -8,16 +7,14 @@ import { openScreenAsync } from "../gui/openScreen";
 import type { OpenArgs } from "../gui/ScreenArgs";
 import "../gui/screenModules";
 import { HttpPost } from "../network/HttpPost";
-import { HttpRequest } from "../network/HttpRequest";
-import { readNetworkConfig } from "../network/NetworkConfig";
+import type { HttpRequest } from "../network/HttpRequest";
 import { installRewardLists } from "../reward/installRewardLists";
 import { ownField } from "../utils/outsideValues";
+import { browserModeClient, signInAsBrowserPlayer } from "./browserSession";
 import { type InProcessServer, ScriptedServer } from "./ScriptedServer";
 
 /** Where the kit's client posts; the route follows. */
 const SERVER_ADDRESS = "http://game.test/api/";
-/** What the browser mode sends with every request before sign-in. */
-const DEVICE_PARAMS = { pid: "15", platform: "dev", user_id: "-1", version: "1.4.2", device: "android" };
 /** The kit's wall clock starts here (Unix milliseconds) and moves only with the frames. */
 export const KIT_START_MS = 1_700_000_000_000;
 /** Event-loop turns `settle` waits at most for the server calls to end. */
@@ -54,15 +51,11 @@ export class GameKit extends NodeProbe {
     const clock = { ms: KIT_START_MS };
     const now = () => clock.ms;
     const server = new ScriptedServer(SERVER_ADDRESS, options.localServer?.(now) ?? null);
-    const http = new HttpRequest({
+    const http = browserModeClient(SERVER_ADDRESS, {
       transport: server,
       clock: { getServerTime: () => services.timer.getServerTime() },
       toast: { toast: (text) => services.gui.toast(text) },
     });
-    http.applyConfig(readNetworkConfig(configDoc));
-    http.useAndroidSalt();
-    http.server = SERVER_ADDRESS;
-    for (const [name, value] of Object.entries(DEVICE_PARAMS)) http.addDefaultParam(name, value);
     services.init({ root: director.scene, transport: server, now, createHttp: () => http });
     services.gui.init(UIConfigData);
     if (options.texts) services.language.setTexts("zh", options.texts);
@@ -136,17 +129,9 @@ export class GameKit extends NodeProbe {
    * user id and token go with every later call. Resolves with the login record.
    */
   async signIn(): Promise<Record<string, unknown>> {
-    const post = HttpPost.instance;
-    const token = readNetworkConfig(configDoc).browserLoginToken;
-    const pre = await post.preLogin(token, "", "", "", "", true);
-    const user = ownField(pre, "user_id");
-    if (user === undefined) throw new Error("pre-login was refused");
-    this.http.addDefaultParam("user_id", user);
-    this.http.addDefaultParam("SC-API-TOKEN", ownField(pre, "SC-API-TOKEN"));
+    const { pre, record } = await signInAsBrowserPlayer(HttpPost.instance, this.http);
     const time = Number(ownField(pre, "time"));
     if (Number.isFinite(time)) services.timer.setServerTime(time);
-    const record = await post.login(true);
-    if (typeof record !== "object" || record === null) throw new Error("login was refused");
-    return record as Record<string, unknown>;
+    return record;
   }
 }
