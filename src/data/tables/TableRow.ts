@@ -1,3 +1,4 @@
+import { isRecord, ownField } from "../../core/utils/outsideValues";
 import { JsonUtil } from "./JsonUtil";
 import { EMPTY_ROW, TableData } from "./TableData";
 
@@ -16,16 +17,8 @@ export abstract class TableRow extends TableData {
     const key = String(id).trim();
     this.id = Number(key);
     const table = JsonUtil.tableFor(this.tableName);
-    const row = ownMember(table, key);
-    this.data = isRow(row) ? row : EMPTY_ROW;
+    // Ids may come from server records, so "__proto__" must find no row.
+    const row = ownField(table, key);
+    this.data = isRecord(row) ? row : EMPTY_ROW;
   }
-}
-
-/** A member the object holds itself: ids may come from server records, so "__proto__" must find nothing. */
-export function ownMember(obj: Readonly<Record<string, unknown>> | null | undefined, key: string): unknown {
-  return obj && Object.hasOwn(obj, key) ? obj[key] : undefined;
-}
-
-export function isRow(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

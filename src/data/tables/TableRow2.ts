@@ -1,6 +1,6 @@
+import { isRecord, ownField } from "../../core/utils/outsideValues";
 import { JsonUtil } from "./JsonUtil";
 import { EMPTY_ROW, TableData } from "./TableData";
-import { isRow, ownMember } from "./TableRow";
 
 /** A row of a two-level table: keyed by chapter, then by mission number within the chapter. */
 export abstract class TableRow2 extends TableData {
@@ -17,8 +17,8 @@ export abstract class TableRow2 extends TableData {
     this.id = Number(chapterKey);
     this.id2 = Number(missionKey);
     const table = JsonUtil.tableFor(this.tableName);
-    const missions = ownMember(table, chapterKey);
-    const row = isRow(missions) ? ownMember(missions, missionKey) : undefined;
-    this.data = isRow(row) ? row : EMPTY_ROW;
+    const missions = ownField(table, chapterKey);
+    const row = isRecord(missions) ? ownField(missions, missionKey) : undefined;
+    this.data = isRecord(row) ? row : EMPTY_ROW;
   }
 }

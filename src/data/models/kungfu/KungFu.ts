@@ -1,11 +1,10 @@
 import { GRADE_ORDER, type GradeType } from "../../../core/common/GameEnum";
-import { numberList } from "../../../core/utils/outsideValues";
+import { isRecord, numberList } from "../../../core/utils/outsideValues";
 import { StringUtil } from "../../../core/utils/StringUtil";
 import { services } from "../../../platform/services/Services";
 import { JsonUtil } from "../../tables/JsonUtil";
 import { TableKungFu } from "../../tables/rows/TableKungFu";
 import type { RowData } from "../../tables/TableData";
-import { isRow } from "../../tables/TableRow";
 import { TieType } from "./TieType";
 
 /** A "KungFu" row as a tie's member list gives it: the row's cells plus its key and shown name. */
@@ -131,7 +130,7 @@ export class KungFu extends TableKungFu {
     const found: [string, RowData][] = [];
     for (const key of Object.keys(table)) {
       const row = table[key];
-      if (isRow(row) && Number(row[column]) === number) found.push([key, row]);
+      if (isRecord(row) && Number(row[column]) === number) found.push([key, row]);
     }
     return found;
   }
