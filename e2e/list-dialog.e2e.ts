@@ -10,7 +10,7 @@ const MAX_ROW_NODES = 8;
 let g: GamePage;
 
 beforeAll(async () => {
-  g = await openGame();
+  g = await openGame("?check=1");
 });
 
 afterAll(async () => {

@@ -4,7 +4,7 @@ import { type GamePage, openGame, screenshot, waitForNode } from "./page";
 let g: GamePage;
 
 beforeAll(async () => {
-  g = await openGame();
+  g = await openGame("?check=1");
 });
 
 afterAll(async () => {

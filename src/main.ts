@@ -1,53 +1,53 @@
-import { installAccountHooks } from "./core/account/installAccountHooks";
-import { UIConfigData } from "./core/gui/GameUIConfig";
+import { GameEvent } from "./core/common/GameEvent";
 // Registers every screen prefab of the game.
 import "./core/gui/screenModules";
 import { GameUtil } from "./core/item/GameUtil";
-import { installRewardLists } from "./core/reward/installRewardLists";
-import { RUNTIME_CHECK_UIID } from "./dev/check/RuntimeCheck";
-import "./dev/check/RuntimeCheck.prefab";
-import { Game, game } from "./platform/engine/game/Game";
-import { director } from "./platform/engine/time/Director";
-import { LayerType } from "./platform/services/gui/LayerType";
+import { Main } from "./core/startup/Main";
+import { startRuntimeCheck } from "./dev/check/startRuntimeCheck";
 import { services } from "./platform/services/Services";
 import { LocalStorageBackend } from "./platform/web/backends/LocalStorageBackend";
+import { readLaunchParams } from "./platform/web/backends/launchParams";
 import { WebAudioBackend } from "./platform/web/backends/WebAudioBackend";
 import { useCanvasTextMeasure } from "./platform/web/measureText";
 import { startWebRuntime } from "./platform/web/WebRuntime";
 
-// Browser entry. Until the game's start-up is in place it shows the runtime check screen.
+/** The performance mark the browser bench reads: page load to the first completed login. */
+export const LOGIN_MARK = "LoginSuccess";
+
+function showFatal(text: string): void {
+  const msg = document.createElement("pre");
+  msg.textContent = text;
+  msg.style.color = "#f88";
+  document.body.appendChild(msg);
+}
+
+// Browser entry: the game in browser mode. "?check=1" shows the runtime check screen instead.
 async function boot(): Promise<void> {
   const host = document.getElementById("game") ?? document.body;
   useCanvasTextMeasure();
   const rt = await startWebRuntime(host);
-  services.init({
-    root: director.scene,
-    storageBackend: new LocalStorageBackend(),
-    audioBackend: new WebAudioBackend(),
-  });
-  installRewardLists();
-  installAccountHooks();
-  // The launch query (pid, pcpass, debug) is read from the address the page was opened with.
+  // The launch query (pid, pcpass, token) is read from the address the page was opened with.
   GameUtil.setLaunchAddress(() => window.location.href);
-  // Hide pauses the director (the runtime) and all sound; show resumes both.
-  game.on(Game.EVENT_HIDE, () => services.audio.pauseAll());
-  game.on(Game.EVENT_SHOW, () => services.audio.resumeAll());
-  // The game's screen table, with the check screen beside it under its own id.
-  services.gui.init({
-    ...UIConfigData,
-    [RUNTIME_CHECK_UIID]: { layer: LayerType.UI, prefab: "check/RuntimeCheck", bundle: "resources" },
-  });
-  if (import.meta.env.MODE !== "production") {
+  const installHook = async () => {
+    if (import.meta.env.MODE === "production") return;
     const { installTestHook } = await import("./platform/web/testHook");
     installTestHook(rt);
+  };
+  const backends = { storageBackend: new LocalStorageBackend(), audioBackend: new WebAudioBackend() };
+  if (readLaunchParams().check === "1") {
+    await startRuntimeCheck(backends);
+    await installHook();
+    return;
   }
-  await services.gui.openAsync(RUNTIME_CHECK_UIID);
+  const started = await new Main().start(backends);
+  services.message.on(GameEvent.LoginSuccess, () => {
+    if (performance.getEntriesByName(LOGIN_MARK).length === 0) performance.mark(LOGIN_MARK);
+  });
+  await installHook();
+  if (!started) showFatal("配置文件加载失败，请刷新重试");
 }
 
 boot().catch((e) => {
   console.error("【启动】失败", e);
-  const msg = document.createElement("pre");
-  msg.textContent = `启动失败：${e instanceof Error ? e.message : String(e)}`;
-  msg.style.color = "#f88";
-  document.body.appendChild(msg);
+  showFatal(`启动失败：${e instanceof Error ? e.message : String(e)}`);
 });

@@ -8,14 +8,17 @@ import { createApi } from "../../e2e/api";
 import { launchChromium } from "../../e2e/chromium";
 import { serveBuild } from "../../e2e/server";
 
-// Browser bench: our page (as served, whatever screen it shows) against a bare pixi.js page drawing
-// the same sprites and texts (same rectangles, same strings), each measured over the same window
-// after a warm-up, in the same browser at the design size.
-// Options: --warmup <s> (default 2), --window <s> (default 5), --rounds <n> (default 1).
+// Browser bench. First the start-up: page load to the first completed login against the local game
+// server (the start button tapped as soon as it shows), over several loads. Then the frame rate:
+// our runtime check screen against a bare pixi.js page drawing the same sprites and texts (same
+// rectangles, same strings), each measured over the same window after a warm-up, in the same
+// browser at the design size.
+// Options: --logins <n> (default 7), --warmup <s> (default 2), --window <s> (default 5), --rounds <n> (default 1).
 
 const DESIGN = { width: 750, height: 1540 };
 
 interface Options {
+  logins: number;
   warmupMs: number;
   windowMs: number;
   rounds: number;
@@ -28,6 +31,7 @@ function options(argv: string[]): Options {
     return Number.isFinite(v) && v >= min ? v : fallback;
   };
   return {
+    logins: Math.floor(num("logins", 7, 1)),
     warmupMs: num("warmup", 2, 0) * 1000,
     windowMs: num("window", 5, 1) * 1000,
     rounds: Math.floor(num("rounds", 1, 1)),
@@ -57,6 +61,28 @@ async function drawnScene(page: Page): Promise<{ json: string; quads: number; te
   const json = (await page.evaluate("JSON.stringify(window.__game.lab.view.drawnItems())")) as string;
   const scene = JSON.parse(json) as { quads?: unknown[]; texts?: unknown[] };
   return { json, quads: scene.quads?.length ?? 0, texts: scene.texts?.length ?? 0 };
+}
+
+/** Page load to the "LoginSuccess" mark, and the part of it after the start button was tapped (ms). */
+async function loginTime(page: Page, url: string): Promise<{ total: number; afterTap: number }> {
+  await page.goto(url);
+  await page.waitForFunction(
+    `window.__game?.find("PopUp/loading/loginNode/loginButton")?.active === true`,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const tappedAt = (await page.evaluate(`(() => {
+    const g = window.__game;
+    // Hidden once the consent is stored; the tap then finds nothing to do.
+    g.tap("PopUp/loading/loginNode/privacyNode/Toggle");
+    g.tap("PopUp/loading/loginNode/loginButton");
+    return performance.now();
+  })()`)) as number;
+  await page.waitForFunction(`performance.getEntriesByName("LoginSuccess").length > 0`, undefined, {
+    timeout: 30_000,
+  });
+  const total = (await page.evaluate(`performance.getEntriesByName("LoginSuccess")[0].startTime`)) as number;
+  return { total, afterTap: total - tappedAt };
 }
 
 function median(xs: number[]): number {
@@ -97,10 +123,21 @@ async function main(): Promise<void> {
       console.log(
         `browser bench: ${DESIGN.width} × ${DESIGN.height}, warm-up ${opts.warmupMs / 1000} s, window ${opts.windowMs / 1000} s`,
       );
+      const totals: number[] = [];
+      const afterTaps: number[] = [];
+      for (let i = 0; i < opts.logins; i++) {
+        const t = await loginTime(page, served.url);
+        totals.push(t.total);
+        afterTaps.push(t.afterTap);
+      }
+      console.log(
+        `start-up: page load to LoginSuccess, median of ${opts.logins}: ${median(totals).toFixed(0)} ms` +
+          ` (${median(afterTaps).toFixed(0)} ms of it after the start tap; range ${Math.min(...totals).toFixed(0)}–${Math.max(...totals).toFixed(0)} ms)`,
+      );
       const ourRates: number[] = [];
       const referenceRates: number[] = [];
       for (let round = 1; round <= opts.rounds; round++) {
-        await page.goto(served.url);
+        await page.goto(`${served.url}?check=1`);
         await page.waitForFunction("window.__game?.ready === true");
         await page.waitForTimeout(opts.warmupMs);
         const drawn = await drawnScene(page);

@@ -1,10 +1,10 @@
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { blocker, type HandlerRef, label, richText, sprite } from "../../platform/engine/prefab/dsl";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../platform/engine/view/View";
 import { defineScreen } from "../gui/defineScreen";
 import { UIID } from "../gui/GameUIConfig";
 import { buttonPlus } from "../widgets/widgetDsl";
 import { CommonPrompt, type CommonPromptConfig } from "./CommonPrompt";
+import { dialogFrame } from "./dialogFrame";
 
 declare module "../gui/ScreenArgs" {
   interface ScreenArgs {
@@ -35,15 +35,7 @@ export default defineScreen({
   component: CommonPrompt,
   prefab: (on) =>
     blocker("window", {}, [
-      sprite("shade", {
-        frame: SpriteFrame.WHITE,
-        color: "#000000",
-        opacity: 150,
-        size: [DESIGN_WIDTH, DESIGN_HEIGHT],
-      }),
-      sprite("bg", { frame: SpriteFrame.WHITE, color: "#F4E6C8", size: [PANEL_W, PANEL_H] }),
-      sprite("title_bg", { frame: SpriteFrame.WHITE, color: "#8C5A2B", y: 185, size: [PANEL_W, 90] }),
-      label("lab_title", { text: "温馨提示", y: 185, fontSize: 38, color: "#FFF3D6", size: [480, 70] }),
+      ...dialogFrame({ title: "温馨提示", width: PANEL_W, height: PANEL_H, titleY: 185 }),
       richText("lab_content", { text: "", y: 30, fontSize: 30, maxWidth: 520, color: "#50331C" }),
       captionButton("btn_ok", "lab_ok", "确认", 140, "#F2C14E", on("onTouchEnd")),
       captionButton("btn_cancel", "lab_cancel", "取消", -140, "#D9CBB0", on("onTouchEnd")),

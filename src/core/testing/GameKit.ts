@@ -1,10 +1,12 @@
 import { director, Phase } from "../../platform/engine/time/Director";
 import { services } from "../../platform/services/Services";
+import type { StorageBackend } from "../../platform/services/storage/StorageBackend";
 import { NodeProbe } from "../../platform/testing/NodeProbe";
 import { installAccountHooks } from "../account/installAccountHooks";
 import { UIConfigData, UIID } from "../gui/GameUIConfig";
 import { openScreenAsync } from "../gui/openScreen";
 import type { OpenArgs } from "../gui/ScreenArgs";
+import { Main } from "../startup/Main";
 import "../gui/screenModules";
 import { HttpPost } from "../network/HttpPost";
 import type { HttpRequest } from "../network/HttpRequest";
@@ -15,6 +17,8 @@ import { type InProcessServer, ScriptedServer } from "./ScriptedServer";
 
 /** Where the kit's client posts; the route follows. */
 const SERVER_ADDRESS = "http://game.test/api/";
+/** Where the shipped configuration points the browser mode. */
+const BOOT_SERVER_ADDRESS = "/api/";
 /** The kit's wall clock starts here (Unix milliseconds) and moves only with the frames. */
 export const KIT_START_MS = 1_700_000_000_000;
 /** Event-loop turns `settle` waits at most for the server calls to end. */
@@ -28,6 +32,8 @@ export interface GameKitOptions {
   localServer?: (now: () => number) => InProcessServer;
   /** The zh language pack (the shipped texts); without it a language key shows as itself. */
   texts?: Record<string, unknown>;
+  /** Where `boot` keeps the local storage (to start again on what a previous run stored). */
+  storage?: StorageBackend;
 }
 
 /**
@@ -47,6 +53,24 @@ export class GameKit extends NodeProbe {
     super(services.gui.root);
   }
 
+  /**
+   * The whole game from its root, as the browser starts it: `Main` with the configuration and
+   * the data that ship, posting to the scripted server at the configured address. `started`
+   * resolves when the configuration has been read; from there frames and answers drive it.
+   */
+  static boot(options: GameKitOptions = {}): { kit: GameKit; started: Promise<boolean> } {
+    const clock = { ms: KIT_START_MS };
+    const now = () => clock.ms;
+    const server = new ScriptedServer(BOOT_SERVER_ADDRESS, options.localServer?.(now) ?? null);
+    const main = new Main();
+    const started = main.start({ transport: server, now, storageBackend: options.storage });
+    const http = main.http;
+    if (!http) throw new Error("Main made no HTTP client");
+    if (options.texts) services.language.setTexts("zh", options.texts);
+    GameKit.runClock(clock);
+    return { kit: new GameKit(server, http, clock), started };
+  }
+
   static start(options: GameKitOptions = {}): GameKit {
     const clock = { ms: KIT_START_MS };
     const now = () => clock.ms;
@@ -62,10 +86,14 @@ export class GameKit extends NodeProbe {
     HttpPost.instance.setHttp(http);
     installRewardLists();
     installAccountHooks();
+    GameKit.runClock(clock);
+    return new GameKit(server, http, clock);
+  }
+
+  private static runClock(clock: { ms: number }): void {
     director.addHandler(Phase.Real, (_dt, realDt) => {
       clock.ms += realDt * 1000;
     });
-    return new GameKit(server, http, clock);
   }
 
   /** The kit's wall clock, Unix milliseconds. */
@@ -122,6 +150,29 @@ export class GameKit extends NodeProbe {
       if (quiet === 2) return;
     }
     throw new Error(`server calls still on their way after ${SETTLE_TURNS} turns`);
+  }
+
+  /**
+   * Frames of `dt` seconds, each followed by the answers and loads it set going, until `done`
+   * holds; throws naming the shown screens when it does not within `frames`.
+   */
+  async runUntil(done: () => boolean, frames = 600, dt = 0.1): Promise<void> {
+    for (let i = 0; i < frames && !done(); i++) {
+      await this.settle();
+      this.tick(dt);
+    }
+    await this.settle();
+    if (done()) return;
+    const shown = this.shown().map((id) => UIID[id] ?? id);
+    throw new Error(`not reached within ${frames} frames; shown: [${shown.join(", ")}]`);
+  }
+
+  /** `frames` frames of `dt` seconds, each followed by what it set going. */
+  async runFrames(frames: number, dt = 0.1): Promise<void> {
+    for (let i = 0; i < frames; i++) {
+      this.tick(dt);
+      await this.settle();
+    }
   }
 
   /**

@@ -49,9 +49,15 @@ export class ScriptedServer implements HttpTransport {
     return this;
   }
 
-  /** Answers every call to the route with a refusal. */
-  refuse(route: string, code: number, msg = ""): this {
-    this.answers.set(route, () => ({ code, msg }));
+  /** Answers every call to the route with a refusal (with data, when the refusal carries some). */
+  refuse(route: string, code: number, msg = "", data?: unknown): this {
+    this.answers.set(route, () => (data === undefined ? { code, msg } : { code, msg, data }));
+    return this;
+  }
+
+  /** Drops the script of a route: later calls go to the local server again. */
+  forget(route: string): this {
+    this.answers.delete(route);
     return this;
   }
 

@@ -49,7 +49,10 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   canvas.style.position = "absolute";
   host.appendChild(canvas);
 
+  // A frame whose node tree did not change keeps the picture on the canvas: no draw call at all.
+  let mustRender = true;
   const refit = () => {
+    mustRender = true;
     const f = fitDesign(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
     canvas.style.width = `${f.width}px`;
     canvas.style.height = `${f.height}px`;
@@ -72,7 +75,8 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   const draw = () => {
     // runScene / reset put a new root in place; the old one is destroyed
     if (pixiView.root !== director.scene) pixiView.setRoot(director.scene);
-    pixiView.sync();
+    if (!pixiView.sync() && !mustRender) return;
+    mustRender = false;
     renderer.render(pixiView.stage);
   };
 

@@ -87,6 +87,24 @@ export class GameConfig {
     return text(this.cfg.browserLoginToken);
   }
 
+  /** The user-agreement page the loading and settings screens link to. */
+  get userAgreementUrl(): string {
+    return text(this.cfg.userAgreementUrl);
+  }
+
+  get privacyPolicyUrl(): string {
+    return text(this.cfg.privacyPolicyUrl);
+  }
+
+  /** The analytics project key and collector address. */
+  get analyticsProjectKey(): string {
+    return text(this.cfg.analyticsProjectKey);
+  }
+
+  get analyticsServerUrl(): string {
+    return text(this.cfg.analyticsServerUrl);
+  }
+
   /** Language codes; non-text entries are dropped, and none at all reads as ["zh"]. */
   get language(): string[] {
     const raw = this.lang.type;

@@ -103,7 +103,7 @@ describe("typed opens", () => {
     expectTypeOf<OpenArgs<UIID.Window>>().toEqualTypeOf<[arg?: CommonPromptConfig]>();
     expectTypeOf<OpenArgs<UIID.Netinstable>>().toEqualTypeOf<[arg?: undefined]>();
     // A screen not written yet takes anything until its declaration says otherwise.
-    expectTypeOf<OpenArgs<UIID.Home>>().toEqualTypeOf<[arg?: unknown]>();
+    expectTypeOf<OpenArgs<UIID.GuildPlayerInfoPop>>().toEqualTypeOf<[arg?: unknown]>();
   });
 
   it("refuse a wrong argument, a component of another argument and a handler the component lacks", () => {

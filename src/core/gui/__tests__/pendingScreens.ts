@@ -7,10 +7,7 @@ import type { UIID } from "../GameUIConfig";
  * prefab. The list can only get shorter.
  */
 export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
-  "Loading",
-  "NoticeMaintenance",
   "Spine_Debug",
-  "Home",
   "RoomUI",
   "RoomUIDetail",
   "RoomUIDetail2",
@@ -77,7 +74,6 @@ export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "DebugPop",
   "RefinedStrategyPop",
   "NoticeCommon",
-  "AgeTips",
   "MailPop",
   "MailDetailPop",
   "NewYearPop",

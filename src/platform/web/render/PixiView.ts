@@ -52,6 +52,8 @@ export class PixiView {
   private readonly structure = new ChangeSet<Node>();
   /** nodes whose container left its parent's; their views go if still loose at the end of a sync */
   private readonly detached = new Set<Node>();
+  /** A view was freed outside a sync (a destroyed node): the stage changed all the same. */
+  private dropped = true;
   private readonly textures: TextureStore<Texture, Node>;
   private readonly scissorClips: boolean;
   // scratch kept to spare the frame loop allocations
@@ -67,7 +69,10 @@ export class PixiView {
     renderHooks.onChange = (n) => this.moved.add(n);
     renderHooks.onContentChange = (n) => this.looks.add(n);
     renderHooks.onChildrenChanged = (n) => this.structure.add(n);
-    renderHooks.onDestroyed = (n) => this.drop(n);
+    renderHooks.onDestroyed = (n) => {
+      this.dropped = true;
+      this.drop(n);
+    };
     this._root = root;
     this.stage.addChild(this.build(root).container);
   }
@@ -95,6 +100,7 @@ export class PixiView {
     if (old) this.release(old);
     this._root = root;
     this.stage.addChild((this.views.get(root) ?? this.build(root)).container);
+    this.dropped = true;
   }
 
   /** Number of nodes mirrored; for diagnostics. */
@@ -124,8 +130,15 @@ export class PixiView {
     return drawnItems(this.stage);
   }
 
-  /** Applies every change since the last call. */
-  sync(): void {
+  /** Applies every change since the last call; false when there was none, so the last picture stands. */
+  sync(): boolean {
+    const changed =
+      this.dropped ||
+      this.structure.size > 0 ||
+      this.moved.size > 0 ||
+      this.looks.size > 0 ||
+      this.detached.size > 0;
+    this.dropped = false;
     this.structure.drain(this.applyStructure);
     this.moved.drain(this.applyMove);
     this.looks.drain(this.applyLook);
@@ -137,6 +150,7 @@ export class PixiView {
       }
       this.detached.clear();
     }
+    return changed;
   }
 
   private readonly applyStructure = (n: Node): void => {

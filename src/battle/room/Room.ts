@@ -1,0 +1,13 @@
+import { ecs } from "../../platform/ecs";
+import { RoomModelComp } from "./RoomModelComp";
+
+/** The battle room: one per login, holding the state of every game mode. */
+export class Room extends ecs.Entity {
+  RoomModel!: RoomModelComp;
+
+  init(): void {
+    this.add(RoomModelComp);
+  }
+}
+
+ecs.registerEntity("Room", Room);
