@@ -124,13 +124,16 @@ export class AccountNetDataSystem extends ecs.EntitySystem implements ecs.Entity
     const avatar = start?.avatar_url ?? "";
     const name = e.AccountModel.vm?.name ?? "";
     const kind = currentPlatform.kind;
+    let retry = false;
     switch (kind) {
       case PlatformKind.WeChat:
       case PlatformKind.ByteDance: {
         http.addDefaultParam("platform", kind === PlatformKind.WeChat ? "H5WeChat" : "TT");
         const result = platform ? await platform.getLoginCode() : false;
         if (!isLoginCode(result)) {
+          // Not left hanging on the loading screen: another pass while attempts remain, then the dialog.
           Logger.warn("the platform's login gave no result", TAG);
+          retry = true;
           break;
         }
         const mdid = textField(result.data, "mdid");
@@ -168,6 +171,7 @@ export class AccountNetDataSystem extends ecs.EntitySystem implements ecs.Entity
       }
     }
     if (e.isValid) e.remove(AccountNetDataComp);
+    if (retry && e.isValid) e.connect();
   }
 
   private preLogin(

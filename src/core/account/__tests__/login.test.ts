@@ -14,6 +14,8 @@ import { UIID } from "../../gui/GameUIConfig";
 import { GameUtil } from "../../item/GameUtil";
 import { HttpPost } from "../../network/HttpPost";
 import { AndroidPlatform } from "../../platform/AndroidPlatform";
+import { currentPlatform } from "../../platform/currentPlatform";
+import { PlatformKind } from "../../platform/PlatformKind";
 import type { RoleReport } from "../../platform/PlatformRecords";
 import { smc } from "../../startup/SingletonModuleComp";
 import { GameKit } from "../../testing/GameKit";
@@ -212,6 +214,21 @@ describe("the role report and the launch parameters", () => {
     ["plain", "plain"],
   ])("mdid %s is the source %s", (mdid, source) => {
     expect(sourceOfMdid(mdid)).toBe(source);
+  });
+});
+
+describe("a mini-game build", () => {
+  it("skips the start button, and a platform login with no result retries, then shows the dialog", async () => {
+    currentPlatform.kind = PlatformKind.WeChat;
+    const { kit, started } = GameKit.boot();
+    await started;
+    // No start tap: the loading goes on by itself, and the login passes come to nothing.
+    await kit.runUntil(() => kit.shown().includes(UIID.Window));
+    await kit.runFrames(10);
+    expect(kit.find("PopUp/loading/loginNode").active).toBe(false);
+    expect(kit.server.calls).toEqual([]);
+    const errors = takeErrors();
+    expect(errors).toContain("【Loading】bundle vers 不存在");
   });
 });
 

@@ -30,13 +30,14 @@ export interface LabelOptions extends NodeOptions, BoundText {
 }
 
 function setupLabel(l: Label, o: LabelOptions): void {
+  // The mode first: under "none" every later setting would size the box to the text, empty so far.
+  l.overflow = o.overflow ?? (o.size ? Overflow.SHRINK : Overflow.NONE);
   if (o.fontSize !== undefined) l.fontSize = o.fontSize;
   if (o.lineHeight !== undefined) l.lineHeight = o.lineHeight;
   else if (o.fontSize !== undefined) l.lineHeight = Math.round(o.fontSize * 1.2);
   if (o.color !== undefined) l.color = toColor(o.color);
   if (o.horizontalAlign !== undefined) l.horizontalAlign = o.horizontalAlign;
   if (o.verticalAlign !== undefined) l.verticalAlign = o.verticalAlign;
-  l.overflow = o.overflow ?? (o.size ? Overflow.SHRINK : Overflow.NONE);
   if (o.bold !== undefined) l.isBold = o.bold;
   if (o.wrap !== undefined) l.enableWrapText = o.wrap;
   if (o.outline) {

@@ -106,6 +106,21 @@ describe("prefab dsl", () => {
     expect(root.getChildByName("tips")!.getComponent(RichText)!.plainText).toBe("ok");
   });
 
+  it("a label given a box keeps it whatever it is given after; one without sizes itself to its text", () => {
+    const boxed = label("boxed", { size: [540, 44], fontSize: 30, bold: true, text: "" }).getComponent(
+      Label,
+    )!;
+    expect([boxed.overflow, boxed.node.uiTransform.width, boxed.node.uiTransform.height]).toEqual([
+      Overflow.SHRINK,
+      540,
+      44,
+    ]);
+    const free = label("free", { fontSize: 30, text: "" }).getComponent(Label)!;
+    expect(free.node.uiTransform.width).toBe(0);
+    free.string = "维护";
+    expect(free.node.uiTransform.width).toBeGreaterThan(0);
+  });
+
   it("wires a button's click to the screen component's method with its data", () => {
     const root = equipView();
     director.scene.addChild(root);
