@@ -13,6 +13,7 @@ import { services } from "../../../platform/services/Services";
 import { MemoryStorageBackend } from "../../../platform/services/storage/MemoryStorageBackend";
 import { StorageManager } from "../../../platform/services/storage/StorageManager";
 import { VM } from "../../../platform/services/vm/ViewModel";
+import { VMParent } from "../../../platform/services/vm/VMParent";
 import { takeErrors } from "../../../platform/testing/logCapture";
 import { GameEvent } from "../../common/GameEvent";
 import { UIID } from "../../gui/GameUIConfig";
@@ -63,6 +64,14 @@ async function bootToConsent() {
   expect(await started).toBe(true);
   await kit.runUntil(() => kit.shown().includes(UIID.Loading));
   return kit;
+}
+
+/** The loading screen's own view-model tag. */
+function loadingTag(): string {
+  const node = services.gui.get(UIID.Loading);
+  const vm = node?.getComponent(VMParent);
+  if (!vm) throw new Error("the loading screen is not shown");
+  return vm.tag;
 }
 
 function countHomeOpens(): () => number {
@@ -157,6 +166,22 @@ describe("start-up in the browser mode", () => {
       assetManager.setSource(files);
       await loadStartupTables();
     }
+  });
+
+  it("the bar creeps 0.19 % a tick up to 80 % while the first stage lasts", async () => {
+    // The language pack is the stage's first read of the "config" bundle: held, the stage lasts.
+    const held = new HeldBundleSource(new FileSource(), "config");
+    assetManager.setSource(held);
+    const kit = await bootToConsent();
+    kit.tap("PopUp/loading/loginNode/privacyNode/Toggle");
+    kit.tap("PopUp/loading/loginNode/loginButton");
+    await kit.runFrames(10);
+    expect(VM.getValue(`${loadingTag()}.progress`)).toBe("1.90");
+    await kit.runFrames(500);
+    expect(VM.getValue(`${loadingTag()}.finished`)).toBe(0.8);
+    expect(VM.getValue(`${loadingTag()}.progress`)).toBe("80.00");
+    held.release();
+    await kit.runUntil(() => kit.shown().includes(UIID.Home));
   });
 
   it.each([
