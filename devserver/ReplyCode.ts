@@ -23,6 +23,20 @@ export const ReplyCode = {
   ITEM_LOCKED: 462,
   /** A worn item cannot be sold. */
   ITEM_IN_USE: 463,
+  /** A gift code the server does not know. */
+  CDK_UNKNOWN: 480,
+  /** A gift code this player has already redeemed. */
+  CDK_USED: 481,
+  /** A server number that is not in the server list. */
+  AREA_UNKNOWN: 482,
+  /** A full server, where no new role can be made. */
+  AREA_FULL: 483,
+  /** A product (shop goods or card) the shipped tables do not have. */
+  PRODUCT_UNKNOWN: 490,
+  /** A product holding something this server cannot deliver (pets, heroes, equipment, gifts). */
+  PRODUCT_NOT_SOLD: 491,
+  /** An order this player did not make. */
+  ORDER_UNKNOWN: 492,
   TOO_LARGE: 413,
   FULL: 503,
   SERVER_ERROR: 500,

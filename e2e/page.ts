@@ -18,6 +18,12 @@ export interface GameHook {
   frameStats(): { median: number; p95: number; fps: number };
   /** engine pieces and the Pixi view, for tests that build their own nodes */
   lab: TestLab;
+  /** opens a screen by id with its argument; resolves whether it showed */
+  open(uiid: number, arg?: unknown): Promise<boolean>;
+  /** removes a shown screen */
+  close(uiid: number): void;
+  /** buys shop goods (kind 1) or a card (kind 2) as a shop screen would; resolves whether it was paid */
+  purchase(kind: 1 | 2, id: number): Promise<boolean>;
 }
 
 declare global {

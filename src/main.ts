@@ -32,6 +32,8 @@ async function boot(): Promise<void> {
     if (import.meta.env.MODE === "production") return;
     const { installTestHook } = await import("./platform/web/testHook");
     installTestHook(rt);
+    const { installGameTestHook } = await import("./dev/gameTestHook");
+    installGameTestHook((window as unknown as { __game: object }).__game);
   };
   const backends = { storageBackend: new LocalStorageBackend(), audioBackend: new WebAudioBackend() };
   if (readLaunchParams().check === "1") {

@@ -2,10 +2,19 @@ import { chapterRoutes } from "./chapterRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
 import { loginRoutes } from "./loginRoutes.js";
+import { orderRoutes } from "./orderRoutes.js";
+import { shellRoutes } from "./shellRoutes.js";
 import { shopRoutes } from "./shopRoutes.js";
 
 /** Every route family the server serves; a new feature adds its file here. */
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [loginRoutes, shopRoutes, chapterRoutes, equipRoutes];
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [
+  loginRoutes,
+  shopRoutes,
+  chapterRoutes,
+  equipRoutes,
+  orderRoutes,
+  shellRoutes,
+];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {
   const map = new Map<string, GameRoute>();

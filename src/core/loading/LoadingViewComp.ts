@@ -5,7 +5,6 @@ import { TableLoadError } from "../../data/tables/TableLoadError";
 import { ecs } from "../../platform/ecs";
 import { assetManager, type Bundle, Prefab, SpriteAtlas } from "../../platform/engine/assets";
 import { getRegisteredPrefab } from "../../platform/engine/assets/prefabRegistry";
-import { game } from "../../platform/engine/game/Game";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../platform/engine/view/View";
 import { Label } from "../../platform/engine/widgets/Label";
@@ -24,6 +23,7 @@ import { currentPlatform } from "../platform/currentPlatform";
 import { PlatformKind } from "../platform/PlatformKind";
 import type { UserInfoResult } from "../platform/PlatformRecords";
 import { SdkPlatform } from "../sdk/SdkPlatform";
+import { openPrivacyPolicy, openUserAgreement } from "../shell/agreementPages";
 import type { Initialize } from "../startup/Initialize";
 import { InitResComp } from "../startup/InitResComp";
 import { smc } from "../startup/SingletonModuleComp";
@@ -132,13 +132,11 @@ export class LoadingViewComp extends Screen implements ecs.IComp {
   }
 
   startUser(): void {
-    const url = config.game?.userAgreementUrl ?? "";
-    if (url !== "") game.openURL(url);
+    openUserAgreement();
   }
 
   startPrivacy(): void {
-    const url = config.game?.privacyPolicyUrl ?? "";
-    if (url !== "") game.openURL(url);
+    openPrivacyPolicy();
   }
 
   btn_open_agetips(): void {

@@ -1,8 +1,9 @@
 import type { IPlatform } from "./IPlatform";
 
 /**
- * The adapter of the browser and development mode: every platform step succeeds at once except
- * payment, so a rewarded video counts as watched and a purchase never reaches order polling.
+ * The adapter of the browser and development mode: every platform step succeeds at once, so a
+ * rewarded video counts as watched and a purchase goes straight to order polling, which the local
+ * game server settles.
  */
 export class DebugPlatform implements IPlatform {
   async init(): Promise<boolean> {
@@ -36,7 +37,7 @@ export class DebugPlatform implements IPlatform {
   }
 
   async requestPayment(): Promise<boolean> {
-    return false;
+    return true;
   }
 
   async requestMidasPayment(): Promise<boolean> {

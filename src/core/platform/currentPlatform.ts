@@ -23,6 +23,8 @@ export class CurrentPlatform {
   private chosen: PlatformKind | null = null;
   /** The host's clipboard call, when it offers one (the mini-game wrapper's `setClipboardData`). */
   setClipboardData: ((record: ClipboardRecord) => void) | null = null;
+  /** Leaves the mini-game, when the host can (WeChat); none elsewhere. */
+  exitMiniProgram: (() => void) | null = null;
 
   get kind(): PlatformKind {
     return this.chosen ?? FROM_ENGINE[game.platform] ?? PlatformKind.Other;
@@ -38,6 +40,7 @@ export class CurrentPlatform {
   reset(): void {
     this.chosen = null;
     this.setClipboardData = null;
+    this.exitMiniProgram = null;
   }
 }
 

@@ -4,9 +4,11 @@ import { game } from "../../platform/engine/game/Game";
 import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { Account } from "../account/Account";
+import { config } from "../config/Config";
 import type { GlobelConfig } from "../config/GlobelConfig";
 import { UIID } from "../gui/GameUIConfig";
 import { LoadingViewComp } from "../loading/LoadingViewComp";
+import { Payment } from "../payment/Payment";
 import { AndroidPlatform } from "../platform/AndroidPlatform";
 import { currentPlatform } from "../platform/currentPlatform";
 import type { IPlatform } from "../platform/IPlatform";
@@ -50,8 +52,8 @@ export class Initialize extends ecs.Entity {
   activity = "activity";
   globalConfig: GlobelConfig | null = null;
   platform: IPlatform | null = null;
-  /** The purchase flow; made with the payment screens. */
-  payment: unknown = null;
+  /** The purchase and rewarded-video flow. */
+  payment: Payment | null = null;
   wxInfoReject = false;
   avatar_url = "";
   systemInfo: SystemInfo | boolean | null = null;
@@ -64,7 +66,11 @@ export class Initialize extends ecs.Entity {
     this.account = account;
 
     const kind = currentPlatform.kind;
-    const platform = createPlatform(kind);
+    const reader = config.game;
+    const platform = createPlatform(kind, {
+      weixin: reader?.adUnitIdWeixin ?? "",
+      tt: reader?.adUnitIdTT ?? "",
+    });
     this.platform = platform;
     if (kind === PlatformKind.ByteDance) {
       platform.init(true, "").catch((e: unknown) => Logger.warn(`platform init: ${String(e)}`, TAG));
@@ -75,6 +81,7 @@ export class Initialize extends ecs.Entity {
       AndroidPlatform.hooks = { startLogin: () => account.getPlayer(), relogin: () => this.relogin() };
     }
     Share.usePlatform(platform);
+    this.payment = new Payment();
 
     this.add(InitPlatformComp);
     this.addEvent();

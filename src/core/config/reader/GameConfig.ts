@@ -67,6 +67,11 @@ export class GameConfig {
     return text(this.cfg.cdnServer);
   }
 
+  /** Host of the game's socket server. */
+  get socketServer(): string {
+    return text(this.cfg.socketServer);
+  }
+
   /** Milliseconds; 0 when the file gives none. */
   get httpTimeout(): number {
     return positive(this.cfg.httpTimeout);
@@ -94,6 +99,16 @@ export class GameConfig {
 
   get privacyPolicyUrl(): string {
     return text(this.cfg.privacyPolicyUrl);
+  }
+
+  /** The rewarded-video slot of the WeChat build. */
+  get adUnitIdWeixin(): string {
+    return text(this.cfg.adUnitIdWeixin);
+  }
+
+  /** The rewarded-video slot of the ByteDance build. */
+  get adUnitIdTT(): string {
+    return text(this.cfg.adUnitIdTT);
   }
 
   /** The analytics project key and collector address. */

@@ -1,0 +1,47 @@
+import { Product, ProductType } from "../core/payment/Product";
+import { smc } from "../core/startup/SingletonModuleComp";
+import { CardData } from "../data/models/shop/CardData";
+import { MallData } from "../data/models/shop/MallData";
+import { services } from "../platform/services/Services";
+
+/** What the browser tests reach of the game itself, beside the engine's own test hook. */
+export interface GameTestHook {
+  /** Opens a screen by id with its argument, as the game would; resolves whether it showed. */
+  open(uiid: number, arg?: unknown): Promise<boolean>;
+  /** Removes a shown screen (one the player cannot leave, such as the maintenance notice). */
+  close(uiid: number): void;
+  /**
+   * Buys shop goods (kind 1, a "Mall" row) or a card (kind 2, a "Card" row) as a shop screen
+   * would; resolves whether the order was paid.
+   */
+  purchase(kind: ProductType, id: number): Promise<boolean>;
+}
+
+/** A poll's status of a paid order. */
+const PAID = 2;
+
+function productOf(kind: ProductType, id: number): Product | null {
+  if (kind === ProductType.Card) return Product.parseFromCard(new CardData(id));
+  const goods = MallData.getMallById(id);
+  return goods ? Product.parseFromMall(goods) : null;
+}
+
+/** Adds the game's part to `window.__game` (test and development builds only). */
+export function installGameTestHook(target: object): void {
+  const hook: GameTestHook = {
+    async open(uiid, arg) {
+      return (await services.gui.openAsync(uiid, arg)) !== null;
+    },
+    close(uiid) {
+      services.gui.remove(uiid);
+    },
+    async purchase(kind, id) {
+      const payment = smc.initialize?.payment;
+      const product = productOf(kind, id);
+      if (!payment || !product) return false;
+      const result = await payment.requestPay(product);
+      return result !== false && result?.status === PAID;
+    },
+  };
+  Object.assign(target, hook);
+}
