@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Account } from "../AccountStore.js";
 import { ReplyCode } from "../ReplyCode.js";
-import { PRE_LOGIN_LIMITS } from "../routes/loginRoutes.js";
-import { envelope, makeServer, signedBody } from "./serverFixtures.js";
+import { PRE_LOGIN_LIMITS, SERVER_ONLY_FIELDS } from "../routes/loginRoutes.js";
+import { envelope, makeServer, signedBody, signIn } from "./serverFixtures.js";
 
 const KIB = 1024;
 const { access_token: MAX_TOKEN, nick_name: MAX_NAME, avatar_url: MAX_AVATAR } = PRE_LOGIN_LIMITS;
@@ -90,3 +90,19 @@ function accountOf(server: ReturnType<typeof makeServer>, userId: number): Accou
   if (!account) throw new Error(`no account ${userId}`);
   return account;
 }
+
+describe("the login record", () => {
+  it("leaves out what the server keeps for itself", () => {
+    const server = makeServer();
+    const { session } = signIn(server);
+    server.accounts.edit(Number(session.user_id), (account) => {
+      for (const field of SERVER_ONLY_FIELDS) account.record[field] = ["kept"];
+    });
+    const record = server.handle("zOLoginUser", signedBody(envelope(session))).data as Record<
+      string,
+      unknown
+    >;
+    for (const field of SERVER_ONLY_FIELDS) expect(record).not.toHaveProperty(field);
+    expect(record).toHaveProperty("coins");
+  });
+});

@@ -1,3 +1,4 @@
+import { battleRoutes } from "./battleRoutes.js";
 import { chapterRoutes } from "./chapterRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
@@ -14,6 +15,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   equipRoutes,
   orderRoutes,
   shellRoutes,
+  battleRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

@@ -49,9 +49,20 @@ const preLoginWeiXin: GameRoute = {
   },
 };
 
+/** What the server keeps in a player's record for itself; the login record leaves these out. */
+export const SERVER_ONLY_FIELDS: readonly string[] = [
+  "pay_orders",
+  "pay_order_seq",
+  "played_areas",
+  "used_cdks",
+  "battle_records",
+];
+
 const zOLoginUser = playerRoute(({ account, nowSeconds }) => {
   account.record.login_time = nowSeconds;
-  return ok(structuredClone(account.record));
+  const record = structuredClone(account.record);
+  for (const field of SERVER_ONLY_FIELDS) delete record[field];
+  return ok(record);
 });
 
 /** Pre-login by platform token, then the full login record. */

@@ -1,7 +1,14 @@
 import { GameType } from "../../core/common/GameEnum";
 import { GameConfig } from "../../core/config/GameConfig";
+import { AttributeCalc } from "../../data/models/attribute/AttributeCalc";
 import { Compete } from "../../data/models/opponent/Compete";
+import type { Opponent } from "../../data/models/opponent/Opponent";
 import { Retower } from "../../data/models/opponent/Retower";
+import {
+  type ElementPair,
+  type ElementRestrain,
+  HeroFiveElements,
+} from "../../data/models/prestige/HeroFiveElements";
 import { ChapterData } from "../../data/models/task/ChapterData";
 import { TableAdvanceChapterMission } from "../../data/tables/rows/TableAdvanceChapterMission";
 import { TableChapterMission } from "../../data/tables/rows/TableChapterMission";
@@ -371,6 +378,46 @@ export class RoomModelComp extends ecs.Comp {
     return skip;
   }
 
+  /**
+   * The hero's element line against the mode's foe: [sign, damage bonus, hero element, foe
+   * element, stat reduction]; the restraining side's stars add to the bonus and the reduction.
+   */
+  getHeroElementsRestrain(): ElementRestrain {
+    const own = AttributeCalc.calcHeroFiveElements();
+    const foe = this.elementsFoe();
+    const result = HeroFiveElements.getElementsRestrain(own, foe.pair);
+    const stars = result[0] > 0 ? AttributeCalc.calcHeroStars() : result[0] < 0 ? foe.stars : null;
+    if (stars) {
+      result[1] += HeroFiveElements.getStarEffect(stars)[2];
+      result[4] += HeroFiveElements.getStarRestrainPropsValue(stars);
+    }
+    return result;
+  }
+
+  /** The foe's [element, count] and [element, stars]; [0, 0] in the modes without one. */
+  private elementsFoe(): { pair: ElementPair; stars: ElementPair } {
+    switch (this.gameType) {
+      case GameType.Mission:
+        return bossElements(this.chapterConfig.bossElementsType);
+      case GameType.Advance:
+        return bossElements(this.advanceChapterConfig.bossElementsType);
+      case GameType.Compete:
+        return opponentElements(this.vmCompete.competeConfig?.opponent);
+      case GameType.Retower:
+        return opponentElements(this.vmRetower.retownConfig?.opponent);
+      case GameType.Arena:
+        return opponentElements(this.vmArena.currentOppo);
+      case GameType.Ranking:
+        return opponentElements(this.vmRanking.currentOppo);
+      case GameType.Muren: {
+        const element = this.vmMuren.fiveElement;
+        return element > 0 ? { pair: [element, 0], stars: [element, 0] } : NO_FOE;
+      }
+      default:
+        return NO_FOE;
+    }
+  }
+
   /** Living roles with a view left of the hero. */
   get leftEnemy(): Role[] {
     return this.enemiesOn(RoleFace.LEFT);
@@ -424,6 +471,21 @@ export class RoomModelComp extends ecs.Comp {
     if (VM.get<object>(ROOM_VM_TAG) === this.vm) VM.remove(ROOM_VM_TAG);
     if (VM.get<object>(CONQUER_ROOM_VM_TAG) === this.vmConquer) VM.remove(CONQUER_ROOM_VM_TAG);
   }
+}
+
+const NO_FOE = { pair: [0, 0], stars: [0, 0] } as const;
+
+/** "element-level" of a chapter boss, used when the element is above 0 and both parts are there. */
+function bossElements(text: unknown): { pair: ElementPair; stars: ElementPair } {
+  const parts = typeof text === "string" ? text.split("-") : [];
+  const element = Number(parts[0]);
+  const level = Number(parts[1]);
+  if (parts.length < 2 || parts[1] === "" || !(element > 0) || !Number.isFinite(level)) return NO_FOE;
+  return { pair: [element, level], stars: [element, 0] };
+}
+
+function opponentElements(oppo: Opponent | null | undefined): { pair: ElementPair; stars: ElementPair } {
+  return oppo ? { pair: oppo.calcHeroFiveElements(), stars: oppo.calcHeroStars() } : NO_FOE;
 }
 
 /** Stored indexes outside 1 to 4 (a damaged or foreign value) fall back to normal speed. */

@@ -61,6 +61,9 @@ describe("loading a role's view", () => {
     expect(view!.node.position).toMatchObject({ x: 40, y: 10 });
     expect(view!.effectNode).toBe(effect);
     expect(await view!.loading).toBe(true);
+    // The animator enters its default state on its first frame.
+    director.tick(0);
+    expect(view!.animator?.curState).toBe("idle");
     const track = view!.spine?.getCurrent(0);
     expect([track?.animationName, track?.loop]).toEqual(["idle", true]);
     expect(view!.UITopPos).toMatchObject({ x: 0, y: 220 });

@@ -1,0 +1,29 @@
+import { type BattleHooks, BattleSeams } from "./BattleSeams";
+
+/** A stand-in battlefield for tests: every call is written down in order. */
+export class RecordingBattleSeams implements BattleHooks {
+  readonly calls: string[] = [];
+
+  /** Records from now on, in place of the current hooks. */
+  static install(): RecordingBattleSeams {
+    const seams = new RecordingBattleSeams();
+    BattleSeams.set(seams);
+    return seams;
+  }
+
+  setLastEnemyId(id: number): void {
+    this.calls.push(`lastEnemyId ${id}`);
+  }
+  stopBattle(): void {
+    this.calls.push("stopBattle");
+  }
+  beforeEnd(win: boolean): void {
+    this.calls.push(`beforeEnd ${win}`);
+  }
+  battleEnd(win: boolean): void {
+    this.calls.push(`battleEnd ${win}`);
+  }
+  shake(): void {
+    this.calls.push("shake");
+  }
+}
