@@ -1,4 +1,10 @@
 import { ecs } from "../platform/ecs";
+import { RoleBattleSystem } from "./ai/RoleBattleSystem";
 
 /** Roles: the monster AI, then the fighter AI. */
-export class EcsRoleSystem extends ecs.SystemGroup {}
+export class EcsRoleSystem extends ecs.SystemGroup {
+  constructor() {
+    super();
+    this.add(new RoleBattleSystem());
+  }
+}

@@ -1,3 +1,4 @@
+import type { Role } from "../role/Role";
 import { type BattleHooks, BattleSeams } from "./BattleSeams";
 
 /** A stand-in battlefield for tests: every call is written down in order. */
@@ -11,6 +12,11 @@ export class RecordingBattleSeams implements BattleHooks {
     return seams;
   }
 
+  /** "attack caster target skill", the move appended when one is given; roles by entity id. */
+  attack(caster: Role, target: Role, skillId: number, moveId?: number): void {
+    const move = moveId === undefined ? "" : ` ${moveId}`;
+    this.calls.push(`attack ${caster.eid} ${target.eid} ${skillId}${move}`);
+  }
   setLastEnemyId(id: number): void {
     this.calls.push(`lastEnemyId ${id}`);
   }

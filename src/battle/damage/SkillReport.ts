@@ -27,8 +27,30 @@ export interface SkillReportData {
   hits: SkillHit[];
 }
 
+/** What a cast's report starts from: its caster, skill and move, and the queue it goes on. */
+export interface ReportSource {
+  readonly caster: Role;
+  readonly skill: ecs.Entity | null;
+  readonly move: MoveLike | null;
+  readonly srs: SkillReportData[];
+}
+
 /** Builders of skill reports. */
 export class SkillReport {
+  /** A report of the cast without hits, queued on the casting's reports. */
+  static casting(event: string, casting: ReportSource, target: Role | null): SkillReportData {
+    const report: SkillReportData = {
+      event,
+      caster: casting.caster,
+      target,
+      skill: casting.skill,
+      move: casting.move,
+      hits: [],
+    };
+    casting.srs.push(report);
+    return report;
+  }
+
   /** Appends a hit made by the report's caster. */
   static hit(report: SkillReportData, target: Role, effect: object): SkillHit {
     const hit: SkillHit = { caster: report.caster, target, effect };

@@ -2,6 +2,7 @@ import type { Vec3 } from "../../platform/engine/math/Vec3";
 import { Player } from "../role/Player";
 import { Role } from "../role/Role";
 import { RoleAttributeType } from "../role/RoleAttributeType";
+import { Skill } from "../skill/Skill";
 import type { RoomModelComp } from "./RoomModelComp";
 import { getDistanceX, isInSceen } from "./roomGeometry";
 
@@ -16,6 +17,9 @@ export interface RoleSeed {
 /** Chapter upper bounds and the difficulty factor of each band; above the last bound the last factor. */
 const CHAPTER_INDEX: readonly number[] = [2, 10, 20, 30, 40, 50, 60, 80, 100, 120, 1000];
 const DIFF: readonly number[] = [1, 1.5, 1.4, 1.3, 1.2, 1.2, 1.1, 1, 1, 1, 1, 1];
+/** Fighters strike one target, the facing side or the whole battle; monsters only one target. */
+const FIGHTER_SKILLS: readonly number[] = [1, 2, 3];
+const MONSTER_SKILLS: readonly number[] = [1];
 
 /** Room operations: making roles, their attributes, distances and the chapter difficulty. */
 export class RoomUtil {
@@ -34,6 +38,21 @@ export class RoomUtil {
 
   static roleViewInit(role: Role, position: Readonly<Vec3>): void {
     role.RoleView?.node.setPosition(position);
+  }
+
+  /**
+   * Gives the role new skill entities. They are its children, so they go with it; a skill it
+   * already had under the same id goes at once.
+   */
+  static setSkills(role: Role): void {
+    const learned = role.RoleSkillLearned.skills;
+    for (const id of role instanceof Player ? FIGHTER_SKILLS : MONSTER_SKILLS) {
+      learned.get(id)?.destroy();
+      const skill = role.world.getEntity(Skill);
+      skill.SkillModel.id = id;
+      role.addChild(skill);
+      learned.set(id, skill);
+    }
   }
 
   /** Sets the base of each named attribute; the maximum hit points also fill the hit points. */
