@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { EffectSingleCase } from "../../../core/effect/EffectSingleCase";
 import { registerPrefab } from "../../../platform/engine/assets/prefabRegistry";
 import type { Node } from "../../../platform/engine/node/Node";
 import { node } from "../../../platform/engine/prefab/build";
@@ -137,6 +138,23 @@ describe("landing", () => {
       expect(a.seams.calls).toEqual(hits ? [attackOf(role, a.hero)] : []);
     },
   );
+});
+
+describe("an arrow whose monster goes while it loads", () => {
+  it("asks for no hit: the pooled entity may be another monster by then", async () => {
+    a = await startArena();
+    const { role } = await archer(a, 420);
+    const effects = EffectSingleCase.instance;
+    const load = effects.loadAndShow.bind(effects);
+    const loads = vi.spyOn(effects, "loadAndShow").mockImplementation((...args) => {
+      const shown = load(...args);
+      role.destroy();
+      return shown;
+    });
+    for (let i = 0; i < 16; i++) await frame(0.125);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(a.seams.calls).toEqual([]);
+  });
 });
 
 describe("the queue", () => {
