@@ -145,8 +145,9 @@ describe("equipment manager against the local server", () => {
     await signIn(newClient());
     mgr.RefreshBackPackData();
     await transport.idle();
+    // Shown once, by the client; the manager does not repeat it.
     expect(clientToasts).toEqual(["登录已失效，请重新登录"]);
-    expect(services.gui.toasts.at(-1)).toBe("登录已失效，请重新登录");
+    expect(services.gui.toasts).toEqual(["快速出售成功，获得100金币"]);
     expect(logins).toBe(1);
     expect([...account.allEquip.keys()]).toEqual([uid(2), uid(3), uid(4)]);
     expect(mgr.boxDataArray).toEqual([uid(3), uid(4)]);

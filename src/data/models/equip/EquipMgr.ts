@@ -29,11 +29,8 @@ const TIP_OFF = "</color>";
 /** The second guide's step at which the equipment task leads into the equipment screen. */
 const FTUE2_EQUIP_STEP = 202;
 
-/** Shows a failed reply's message (the HTTP client has toasted it once already). */
-function toastReplyMsg(reply: unknown): void {
-  const msg = ownField(reply, "msg");
-  if ((typeof msg === "string" && msg !== "") || typeof msg === "number") services.gui.toast(String(msg));
-}
+/** A refused request: the HTTP client has shown the server's message; nothing is changed. */
+const NOTHING_ON_FAILURE = undefined;
 
 function dispatch(name: string): void {
   services.message.dispatchEvent(name);
@@ -102,7 +99,7 @@ export class EquipMgr {
         this.takeEssence(data);
         this.toastSale(data);
       },
-      toastReplyMsg,
+      NOTHING_ON_FAILURE,
     );
   }
 
@@ -142,7 +139,7 @@ export class EquipMgr {
         this.wear(suit, item);
         this.afterWornChange();
       },
-      toastReplyMsg,
+      NOTHING_ON_FAILURE,
     );
   }
 
@@ -181,7 +178,7 @@ export class EquipMgr {
         services.gui.remove(UIID.EquipInfoView, false);
         this.afterWornChange();
       },
-      toastReplyMsg,
+      NOTHING_ON_FAILURE,
     );
   }
 
@@ -194,7 +191,7 @@ export class EquipMgr {
         dispatch(EquipUIEvent.EquipCreatUIRefresh);
         dispatch(EquipUIEvent.EquipViewRefreshTop);
       },
-      toastReplyMsg,
+      NOTHING_ON_FAILURE,
     );
   }
 
@@ -323,8 +320,7 @@ export class EquipMgr {
     );
   }
 
-  private readonly failWaiting: HttpError = (reply) => {
-    toastReplyMsg(reply);
+  private readonly failWaiting: HttpError = () => {
     services.gui.remove(UIID.Netinstable);
   };
 

@@ -24,6 +24,8 @@ let texts: Record<string, unknown>;
 let account: AccountState;
 let mgr: EquipMgr;
 let transport: FakeTransport;
+/** What the HTTP client toasted (a refusal's message, once). */
+let clientToasts: string[];
 let events: string[];
 const chapter = { id: 1 };
 
@@ -37,6 +39,7 @@ beforeEach(() => {
   useScreens(texts, chapter);
   const client = makeClient();
   transport = client.transport;
+  clientToasts = client.toasts;
   replies = new Map();
   HttpPost.instance.setHttp(client.http);
   mgr = EquipMgr.instance;
@@ -220,7 +223,8 @@ describe("selling", () => {
     mgr.SealSingleEquip(account.allEquip.get("a")!);
     await settle();
     expect([mgr.boxDataArray, account.allEquip.has("a"), account.coins]).toEqual([["a"], true, 900]);
-    expect(services.gui.toasts).toEqual(["装备已加锁"]);
+    // The client shows the refusal's message; the manager does not show it again.
+    expect([clientToasts, services.gui.toasts]).toEqual([["装备已加锁"], []]);
 
     answer("equipSell", { coins: "lots" });
     mgr.SealSingleEquip(account.allEquip.get("a")!);
@@ -259,7 +263,8 @@ describe("selling", () => {
     mgr.SealAllEquip([0], 0, 0);
     await settle();
     expect(services.gui.has(UIID.Netinstable)).toBe(false);
-    expect(services.gui.toasts).toEqual(["出售失败"]);
+    // The client shows the refusal's message; the manager does not show it again.
+    expect([clientToasts, services.gui.toasts]).toEqual([["出售失败"], []]);
   });
 });
 
@@ -326,7 +331,8 @@ describe("wearing and taking off", () => {
     mgr.ChangeUseEquip(1, a);
     await settle();
     expect([mgr.boxDataArray, account.currentEquipIds.get(1), events]).toEqual([["a"], "-1", []]);
-    expect(services.gui.toasts).toEqual(["没有这件装备"]);
+    // The client shows the refusal's message; the manager does not show it again.
+    expect([clientToasts, services.gui.toasts]).toEqual([["没有这件装备"], []]);
   });
 
   it("wears the server's one-key pick, skipping unknown ids and slots already worn by the item", async () => {
@@ -414,7 +420,7 @@ describe("reloading", () => {
     expect([...account.allEquip.keys()]).toEqual(["a", "b"]);
     expect(mgr.boxDataArray).toEqual(["", "b"]);
     expect(events).toEqual([]);
-    expect(services.gui.toasts).toEqual(msg ? [msg] : []);
+    expect([clientToasts, services.gui.toasts]).toEqual([msg ? [msg] : [], []]);
     expect(loggedLines().some((l) => l.level === NO_LIST.level && l.line === NO_LIST.line)).toBe(warned);
   });
 
@@ -494,12 +500,13 @@ describe("task jumps", () => {
     expect(shown()).toContain(UIID.Netinstable);
   });
 
-  it("closes the wait screen and toasts when the route fails", async () => {
+  it("closes the wait screen when the route fails, its message shown once", async () => {
     answer("getHeroInfo", null, 500, "稍后再试");
     mgr.switchPanel(122);
     await settle();
     expect(shown()).toEqual([]);
-    expect(services.gui.toasts).toEqual(["稍后再试"]);
+    // The client shows the refusal's message; the manager does not show it again.
+    expect([clientToasts, services.gui.toasts]).toEqual([["稍后再试"], []]);
   });
 
   it("with ftue2 at 202, type 145 advances it to 203 and closes the guide pop before the equipment screen", async () => {
