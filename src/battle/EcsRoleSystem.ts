@@ -1,4 +1,5 @@
 import { ecs } from "../platform/ecs";
+import { PlayerBattleSystem } from "./ai/PlayerBattleSystem";
 import { RoleBattleSystem } from "./ai/RoleBattleSystem";
 
 /** Roles: the monster AI, then the fighter AI. */
@@ -6,5 +7,6 @@ export class EcsRoleSystem extends ecs.SystemGroup {
   constructor() {
     super();
     this.add(new RoleBattleSystem());
+    this.add(new PlayerBattleSystem());
   }
 }

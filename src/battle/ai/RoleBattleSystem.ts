@@ -10,6 +10,7 @@ import { RoleUtil } from "../role/RoleUtil";
 import { RoomModelComp } from "../room/RoomModelComp";
 import { getDistanceX } from "../room/roomGeometry";
 import { AttackDelay } from "./AttackDelay";
+import { battleSpeed } from "./battleSpeed";
 import { RoleBattleComp } from "./RoleBattleComp";
 
 /** The arrow of a ranged monster, shown where the target stood. */
@@ -200,10 +201,4 @@ function countAhead(list: readonly Role[]): Map<Role, number> {
     else out.set(role, near++);
   }
   return out;
-}
-
-/** The room's battle speed; 1 without a room or with a speed that could not move anything. */
-function battleSpeed(room: RoomModelComp | null): number {
-  const v = room?.attackSpeed ?? 1;
-  return Number.isFinite(v) && v > 0 ? v : 1;
 }

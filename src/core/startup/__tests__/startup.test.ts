@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import configDoc from "../../../../assets/resources/config/config.json";
 import { GameServer } from "../../../../devserver/GameServer";
 import { loadServerConfig } from "../../../../devserver/ServerConfig";
+import { SkillModelComp } from "../../../battle/skill/SkillModelComp";
 import { EquipMgr } from "../../../data/models/equip/EquipMgr";
 import { useShippedData } from "../../../data/tables/__tests__/shippedData";
 import { JsonUtil } from "../../../data/tables/JsonUtil";
@@ -122,6 +123,8 @@ describe("start-up in the browser mode", () => {
     expect(role?.RoleModel.id).toBe(VM.getValue("Account.userId"));
     expect(role?.RoleModel.isSelf).toBe(true);
     expect(services.gui.game.children.length).toBe(1);
+    // The battle's skills show their reports through the animator start-up brings in.
+    expect(SkillModelComp.defaultAnimator?.name).toBe("SkillAnimator");
   });
 
   it("stored consent hides the toggle and the button starts at once", async () => {
