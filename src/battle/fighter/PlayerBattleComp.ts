@@ -1,9 +1,7 @@
 import { AccountAccess } from "../../core/account/AccountAccess";
 import { GameType } from "../../core/common/GameEnum";
 import { GameConfig } from "../../core/config/GameConfig";
-import { HttpPost } from "../../core/network/HttpPost";
 import { Collection } from "../../core/utils/Collection";
-import { isRecord, numberField, textField } from "../../core/utils/outsideValues";
 import { AttributeCalc } from "../../data/models/attribute/AttributeCalc";
 import type { Equip } from "../../data/models/equip/Equip";
 import { KungFu } from "../../data/models/kungfu/KungFu";
@@ -17,13 +15,13 @@ import { services } from "../../platform/services/Services";
 import { Timer } from "../../platform/services/timer/Timer";
 import { DamageLinks } from "../damage/DamageLinks";
 import type { SkillReportData } from "../damage/SkillReport";
+import { type BattleRecordStatus, recordHead, reportBattleRecord } from "../record/battleRecord";
 import { RoleAttributeType as A } from "../role/RoleAttributeType";
 import { RoleBattleLink } from "../role/RoleBattleLink";
 import { RoleModelComp } from "../role/RoleModelComp";
 import { RoleNumericMap } from "../role/RoleNumericMap";
 import { RoleStatus } from "../role/RoleStatus";
 import { RoomModelComp } from "../room/RoomModelComp";
-import { type BattleRecordStatus, recordHead } from "./battleRecord";
 import { accountOwner, type FighterOwner, heroEffectProduct, memoOwner, opponentOwner } from "./FighterOwner";
 import { Move } from "./Move";
 
@@ -294,14 +292,7 @@ export class PlayerBattleComp extends ecs.Comp {
   recordBattle(status: BattleRecordStatus = "init"): string {
     const record = recordHead(this.room, status, services.timer.getServerTime());
     record.self = this.recordStatus();
-    const text = JSON.stringify(record);
-    Logger.logNet(text, "battle record init report");
-    HttpPost.instance.battleRecordReport(text, false, (data: unknown) => {
-      if (!isRecord(data) || numberField(data, "code", 0) === 0) return;
-      const msg = textField(data, "msg");
-      if (msg) services.gui.toast(msg);
-    });
-    return text;
+    return reportBattleRecord(record, "battle record init report");
   }
 
   reset(): void {

@@ -11,6 +11,8 @@ export function installAccountHooks(): void {
   HttpPost.instance.setHooks({
     // A code -2 reply: a new login pass while the account allows one.
     connect: () => smc.account?.connect(),
+    // The settlement routes attach the last battle's record while the room holds one.
+    lastBattleRecord: () => smc.room?.RoomModel.record ?? null,
     dispatchEvent: (name, data) => services.message.dispatchEvent(name, data),
     parseShopInfo: (data) => AccountAccess.account.shopInfo.parseFromJson(data),
     applyBuffInfo: (buff) => {

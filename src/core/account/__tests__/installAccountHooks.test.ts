@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { Room } from "../../../battle/room/Room";
 import { services } from "../../../platform/services/Services";
 import { HttpPost } from "../../network/HttpPost";
+import { smc } from "../../startup/SingletonModuleComp";
 import { GameKit } from "../../testing/GameKit";
 import { AccountAccess } from "../AccountAccess";
 import { ShopInfo } from "../shop/ShopInfo";
@@ -65,5 +67,19 @@ describe("the account behind the API client", () => {
     await HttpPost.instance.getBuffInfo(true);
     const { onHookBuff, stormPassBuff, equipBuff } = AccountAccess.account;
     expect([onHookBuff, stormPassBuff, equipBuff]).toEqual([10, 5, 7]);
+  });
+
+  it("the settlement attaches the room's last battle record while the room holds one", async () => {
+    const { kit } = startKit();
+    kit.server.answer("challengeOrOnHookGift", {});
+    const room = services.world.getEntity(Room);
+    smc.room = room;
+    const settle = () => HttpPost.instance.battleReward(0, 1, 1, {}, 1);
+    settle();
+    room.RoomModel.record = '{"game":0}';
+    settle();
+    await kit.settle();
+    const sent = kit.server.callsTo("challengeOrOnHookGift").map((c) => c.params?.record);
+    expect(sent).toEqual([undefined, '{"game":0}']);
   });
 });

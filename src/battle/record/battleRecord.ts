@@ -1,4 +1,8 @@
 import { GameType } from "../../core/common/GameEnum";
+import { HttpPost } from "../../core/network/HttpPost";
+import { isRecord, numberField, textField } from "../../core/utils/outsideValues";
+import { Logger } from "../../platform/log/Logger";
+import { services } from "../../platform/services/Services";
 import type { RoomModelComp } from "../room/RoomModelComp";
 
 /** A battle record's statuses, as the server knows them. */
@@ -44,4 +48,16 @@ export function recordHead(
     mission: room?.currentMission ?? 0,
     time,
   };
+}
+
+/** Logs the record under the tag and sends it; the reply only matters for its refusal message. */
+export function reportBattleRecord(record: BattleRecord, tag: string): string {
+  const text = JSON.stringify(record);
+  Logger.logNet(text, tag);
+  HttpPost.instance.battleRecordReport(text, false, (data: unknown) => {
+    if (!isRecord(data) || numberField(data, "code", 0) === 0) return;
+    const msg = textField(data, "msg");
+    if (msg) services.gui.toast(msg);
+  });
+  return text;
 }
