@@ -24,6 +24,7 @@ import {
   asRecord,
   isRecord,
   numberField,
+  numberList,
   type OutsideRecord,
   ownField,
   textField,
@@ -45,10 +46,7 @@ const DEFAULT_PID = "15";
 /** The sword style's kungfus of the global settings, as integers. */
 function swordKungfus(): number[] {
   const text = smc.initialize?.globalConfig?.JianKungFuId ?? "";
-  return text
-    .split("|")
-    .map((piece) => Number.parseInt(piece, 10))
-    .filter((id) => Number.isFinite(id));
+  return numberList(text, "|", (piece) => Number.parseInt(piece, 10)).filter(Number.isFinite);
 }
 
 /** The first text of a launch parameter, or undefined. */

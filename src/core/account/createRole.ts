@@ -21,6 +21,7 @@ import {
   asRecord,
   flagField,
   isRecord,
+  listOf,
   numberField,
   type OutsideRecord,
   ownField,
@@ -32,10 +33,6 @@ import type { AccountModelComp, PrestigeDetails } from "./AccountModelComp";
 const SUITS = [1, 2, 3, 4] as const;
 const MOLDS = 10;
 const DEFAULT_LOOK = "swordsman";
-
-function list(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** A field taken only when present and not 0, false or empty. */
 function isSet(record: OutsideRecord, name: string): boolean {
@@ -76,14 +73,14 @@ function dropOld(model: AccountModelComp): boolean {
 
 function fillHeroes(model: AccountModelComp, hero: OutsideRecord | undefined, role: Player): void {
   for (const [id, fresh] of TrumpData.getAll()) model.allTrump.set(id, fresh);
-  for (const entry of list(ownField(hero, "hero_list"))) {
+  for (const entry of listOf(ownField(hero, "hero_list"))) {
     const owned = TrumpData.importFromServerData(entry);
     if (!owned) continue;
     if (owned.star >= 1) model.enableTrump.set(owned.id, owned);
     else owned.star = 1;
     model.allTrump.set(owned.id, owned);
   }
-  for (const id of list(ownField(hero, "hero_into_battle"))) model.currentTrumps.push(toWhole(id));
+  for (const id of listOf(ownField(hero, "hero_into_battle"))) model.currentTrumps.push(toWhole(id));
   const lead = model.enableTrump.get(model.currentTrumps[0] ?? 0);
   if (lead) {
     const row = new TableTrump();
@@ -93,17 +90,17 @@ function fillHeroes(model: AccountModelComp, hero: OutsideRecord | undefined, ro
 }
 
 function fillKungfus(model: AccountModelComp, record: OutsideRecord): void {
-  for (const entry of list(record.kungfus)) {
+  for (const entry of listOf(record.kungfus)) {
     if (!isRecord(entry) || ownField(entry, "skill_id") === undefined) continue;
     const id = toWhole(entry.skill_id);
     model.allKungFus.set(id, new KungFuExt(id, toWhole(entry.level, 1), toWhole(entry.count)));
   }
-  for (const entry of list(record.copy_kungFu)) {
+  for (const entry of listOf(record.copy_kungFu)) {
     const id = toWhole(entry);
     const owned = model.allKungFus.get(id);
     if (id > 0 && owned) model.kungFus8.set(id, owned);
   }
-  const books = list(record.valuable_book);
+  const books = listOf(record.valuable_book);
   for (let mold = 1; mold <= MOLDS; mold++) {
     const book = books[mold - 1];
     model.addModleAdvance(
@@ -117,7 +114,7 @@ function fillKungfus(model: AccountModelComp, record: OutsideRecord): void {
 
 function fillCharacters(model: AccountModelComp, record: OutsideRecord): void {
   model.currentCharacterId = numberField(record, "currentCharacterId");
-  for (const entry of list(record.characters)) {
+  for (const entry of listOf(record.characters)) {
     if (!isRecord(entry) || ownField(entry, "role_id") === undefined) continue;
     const id = toWhole(entry.role_id);
     model.allCharacters.set(id, new Character(id, toWhole(entry.level, 1), toWhole(entry.has_total)));
@@ -129,7 +126,7 @@ function fillEquipment(model: AccountModelComp, record: OutsideRecord): void {
   for (const suit of SUITS) {
     // Indexed by suit: an object keyed "1" … "4", or a list whose entry 1 is suit 1.
     const ofSuit = Array.isArray(worn) ? worn[suit] : ownField(worn, String(suit));
-    for (const slots of list(ofSuit)) {
+    for (const slots of listOf(ofSuit)) {
       if (!isRecord(slots)) continue;
       for (const [slot, useId] of Object.entries(slots)) {
         const slotNo = toWhole(slot);
@@ -232,7 +229,7 @@ export function createRole(model: AccountModelComp, record: OutsideRecord, start
   model.hero_hp_diff = numberField(record, "hero_hp_diff");
   model.guild_attack_add_rate_all = numberField(record, "attack_add_rate_all");
   model.guild_blood_add_rate_all = numberField(record, "blood_add_rate_all");
-  for (const activity of list(record.activity_list)) {
+  for (const activity of listOf(record.activity_list)) {
     if (isRecord(activity) && isSet(activity, "activity_type")) {
       model.activeList.push(textField(activity, "activity_type"));
     }
@@ -278,7 +275,7 @@ export function createRole(model: AccountModelComp, record: OutsideRecord, start
   fillCharacters(model, record);
   // The worn suits go in before the items, so a worn item is not also put into the backpack.
   fillEquipment(model, record);
-  for (const entry of list(record.equips)) {
+  for (const entry of listOf(record.equips)) {
     const item = Equip.importFromServerData(entry);
     if (item) EquipMgr.instance.GetEquip(item);
   }

@@ -1,4 +1,4 @@
-import { asRecord, numberField, ownField, textField } from "../utils/outsideValues";
+import { asRecord, listOf, numberField, ownField, textField } from "../utils/outsideValues";
 
 /** A server of the list; the role fields are the player's role on it (0 and "" when none). */
 export interface AreaInfo {
@@ -22,10 +22,6 @@ export interface AreaList {
 
 /** A full server takes no new role. */
 export const AREA_STATUS_FULL = 3;
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** A server without a usable number is left out: it could not be chosen anyway. */
 function areasOf(value: unknown): AreaInfo[] {

@@ -21,6 +21,11 @@ export function asRecord(value: unknown): OutsideRecord | undefined {
   return isRecord(value) ? value : undefined;
 }
 
+/** The value itself when it is a list, else an empty one. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** A member the record holds itself; inherited names ("__proto__", "toString") find nothing. */
 export function ownField(record: unknown, name: string): unknown {
   return isRecord(record) && Object.hasOwn(record, name) ? record[name] : undefined;
