@@ -1,3 +1,4 @@
+import type { MurenInfo } from "../../battle_ui/muren/MurenInfo";
 import { GameType } from "../../core/common/GameEnum";
 import { TieID } from "../../data/models/kungfu/TieID";
 import type { Role } from "../role/Role";
@@ -28,11 +29,9 @@ const DUEL_COIN_BASES: CoinBases = [40, 80];
 const HEAL_FADE_FROM = 5;
 const HEAL_STOP_AT = 15;
 
-/** Current dummy's damage reduction, read defensively from the dummy record. */
-function dummyReduce(dummy: unknown): number {
-  if (typeof dummy !== "object" || dummy === null) return 0;
-  const v = Number(Reflect.get(dummy, "dpsReduce"));
-  return Number.isFinite(v) ? v : 0;
+/** Current dummy's damage reduction; none without a dummy. */
+function dummyReduce(dummy: MurenInfo | null): number {
+  return dummy === null || !Number.isFinite(dummy.dpsReduce) ? 0 : dummy.dpsReduce;
 }
 
 /** A fighter striking a fighter in a duel. */

@@ -8,6 +8,12 @@ export class Room extends ecs.Entity {
   init(): void {
     this.add(RoomModelComp);
   }
+
+  // STUB: filled in by the room's own module.
+  onBattleEnd(_win: boolean): void {}
+  nextMission(): void {}
+  exitRoom(): void {}
+  shake(): void {}
 }
 
 ecs.registerEntity("Room", Room);

@@ -1,3 +1,5 @@
+import type { MineInfo } from "../../battle_ui/mineral/MineInfo";
+import type { MurenInfo } from "../../battle_ui/muren/MurenInfo";
 import type { Compete } from "../../data/models/opponent/Compete";
 import type { Opponent } from "../../data/models/opponent/Opponent";
 import type { Retower } from "../../data/models/opponent/Retower";
@@ -56,8 +58,8 @@ export interface RoomArenaVM {
 export interface RoomMineralVM {
   /** 0 waves, 1 the occupant duel. */
   currentStep: number;
-  /** The mine being contested; its shape belongs to the mine screens. */
-  currentOppo: unknown;
+  /** The mine being contested. */
+  currentOppo: MineInfo | null;
   currentMission: number;
   maxMission: number;
   missionCount: number;
@@ -90,9 +92,8 @@ export interface RoomAdvanceVM {
 export interface RoomMurenVM {
   /** 0 waves, 2 a dummy announced or time out, 1 a dummy fight runs. */
   currentStep: number;
-  /** Shapes of the dummies belong to the dummy screens. */
-  currentMuren: unknown;
-  allMuren: unknown[];
+  currentMuren: MurenInfo | null;
+  allMuren: MurenInfo[];
   bossId: number;
   fiveElement: number;
   leftTime: number;

@@ -1,4 +1,6 @@
+import type { Battlefield } from "../../battle/battlefield/Battlefield";
 import type { Room } from "../../battle/room/Room";
+import type { Scene } from "../../battle/view/Scene";
 import { ecs } from "../../platform/ecs";
 import { RunState } from "../../platform/lifecycle/RunState";
 import type { Account } from "../account/Account";
@@ -12,9 +14,9 @@ export class SingletonModuleComp implements ecs.IComp {
   ent: ecs.Entity | null = null;
   initialize: Initialize | null = null;
   camera: ecs.Entity | null = null;
-  scene: ecs.Entity | null = null;
+  scene: Scene | null = null;
   room: Room | null = null;
-  battlefield: ecs.Entity | null = null;
+  battlefield: Battlefield | null = null;
 
   get account(): Account | null {
     return this.initialize?.account ?? null;

@@ -1,3 +1,4 @@
+import { readsInFlight, readsSettled } from "../../platform/engine/assets/readsInFlight";
 import { director, Phase } from "../../platform/engine/time/Director";
 import { services } from "../../platform/services/Services";
 import type { StorageBackend } from "../../platform/services/storage/StorageBackend";
@@ -140,13 +141,16 @@ export class GameKit extends NodeProbe {
 
   /**
    * Lets the server answer and every callback, screen load and follow-up call run, until no call
-   * is on its way. Time does not move. Calls the server holds stay waiting.
+   * is on its way, file reads included. Time does not move. Calls the server holds stay waiting.
    */
   async settle(): Promise<void> {
     let quiet = 0;
     for (let turn = 0; turn < SETTLE_TURNS; turn++) {
       await new Promise((resolve) => setImmediate(resolve));
-      quiet = this.server.pending === 0 || this.server.holding ? quiet + 1 : 0;
+      const reading = readsInFlight() > 0;
+      await readsSettled();
+      const calm = !reading && (this.server.pending === 0 || this.server.holding);
+      quiet = calm ? quiet + 1 : 0;
       if (quiet === 2) return;
     }
     throw new Error(`server calls still on their way after ${SETTLE_TURNS} turns`);

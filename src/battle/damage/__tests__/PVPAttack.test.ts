@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MurenInfo } from "../../../battle_ui/muren/MurenInfo";
 import { GameType } from "../../../core/common/GameEnum";
 import { TieID } from "../../../data/models/kungfu/TieID";
 import { useShippedData } from "../../../data/tables/__tests__/shippedData";
@@ -371,7 +372,7 @@ describe("the wooden dummy", () => {
     ["no dummy", null, -100, 100],
   ])("%s", (_name, dummy, value, harm) => {
     w.mode(GameType.Muren);
-    w.room.vmMuren.currentMuren = dummy;
+    w.room.vmMuren.currentMuren = dummy === null ? null : MurenInfo.fromServer(dummy);
     const effect = PVPAttack.calculate(w.hero, w.oppo, null);
     expect([effect.value, w.room.vmMuren.maxHarm]).toEqual([value, harm]);
   });

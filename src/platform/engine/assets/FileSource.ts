@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import { isAbsolute, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { AssetSource } from "./AssetSource";
+import { trackRead } from "./readsInFlight";
 import { isRemoteAddress } from "./urlFor";
 
 // Node only (tests, local server, benchmarks): browser code must never import this file.
@@ -17,7 +18,15 @@ export class FileSource implements AssetSource {
     this.root = resolve(root);
   }
 
-  async readText(url: string): Promise<string | null> {
+  readText(url: string): Promise<string | null> {
+    return trackRead(this.read(url));
+  }
+
+  exists(url: string): Promise<boolean> {
+    return trackRead(this.probe(url));
+  }
+
+  private async read(url: string): Promise<string | null> {
     const file = this.fileOf(url);
     if (file === null) return null;
     try {
@@ -28,7 +37,7 @@ export class FileSource implements AssetSource {
     }
   }
 
-  async exists(url: string): Promise<boolean> {
+  private async probe(url: string): Promise<boolean> {
     const file = this.fileOf(url);
     if (file === null) return false;
     try {
