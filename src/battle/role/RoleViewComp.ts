@@ -32,6 +32,9 @@ const FIGHTER_HEIGHT = 200;
 /** The bone the spirit pet rides on. */
 export const LING_BONE = "root/bone/zhongxindian/face";
 const BOSS_TOP_GAP = 30;
+/** The prefab child and skeleton of a boss's aura. */
+const BOSS_EFFECT_NODE = "bossEffect";
+const BOSS_EFFECT = "faizhen";
 const TOP_GAP = 10;
 const DROP_HEIGHT = 80;
 
@@ -56,6 +59,8 @@ export class RoleViewComp extends Component implements ecs.IComp {
   loading: Promise<boolean> | null = null;
   /** The running spirit-pet load. */
   lingLoading: Promise<boolean> | null = null;
+  /** The running boss-aura load. */
+  bossEffectLoading: Promise<boolean> | null = null;
 
   private get model(): RoleModelComp | null {
     return (this.ent as { RoleModel?: RoleModelComp | null } | null)?.RoleModel ?? null;
@@ -143,6 +148,31 @@ export class RoleViewComp extends Component implements ecs.IComp {
     if (role) this.onLoadFinish?.(role);
     const model = this.model;
     if (model?.isSelf) this.lingLoading = this.loadLing(model.ling);
+    else if (model && !model.isPlayer) this.bossEffectLoading = this.loadBossEffect();
+    return true;
+  }
+
+  /** A boss stands on its aura; any other monster's aura node is emptied. */
+  async loadBossEffect(): Promise<boolean> {
+    const model = this.model;
+    const aura = this.node.getChildByName(BOSS_EFFECT_NODE)?.getComponent(Skeleton);
+    if (!model || model.isPlayer || !aura) return false;
+    if (!model.isBoss) {
+      aura.skeletonData = null;
+      return false;
+    }
+    const path = `effect/${BOSS_EFFECT}`;
+    let data: SkeletonData;
+    try {
+      const bundle = await assetManager.loadBundle(SPINE_BUNDLE);
+      data = await bundle.load(path, SkeletonData);
+    } catch {
+      Logger.error(`动画名为【${path}】的特效资源不存在`, "Role");
+      return false;
+    }
+    if (!this.isValid || !aura.isValid) return false;
+    aura.skeletonData = data;
+    aura.setAnimation(0, "animation", true);
     return true;
   }
 

@@ -22,6 +22,9 @@ import { EcsInitializeSystem } from "./EcsInitializeSystem";
 import { Initialize } from "./Initialize";
 import { smc } from "./SingletonModuleComp";
 
+/** Seconds of battle time one run of the systems covers. */
+export const BATTLE_STEP = 1 / 60;
+
 /**
  * The game's root: the screen table, the eight system groups in their frame order, then the
  * configuration, after which the start entity takes over.
@@ -71,6 +74,8 @@ export class Main extends Root {
       .add(new EcsSceneSystem())
       .add(new EcsSkillSystem())
       .add(new EcsBattlefieldSystem());
+    // Battle time moves in whole steps, and not at all while the room is paused.
+    services.ecs.stepEvery({ step: BATTLE_STEP, held: () => smc.room?.RoomModel.pause === true });
   }
 
   /** The start entity runs its start-up; it is stored once its first wait begins. */

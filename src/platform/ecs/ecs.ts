@@ -10,7 +10,7 @@ export { EntityRef } from "./EntityRef";
 export { EntitySystem } from "./EntitySystem";
 export type { CompClass, CompKey, CompOptions, IComp } from "./IComp";
 export type { IMatcher } from "./Matcher";
-export { RootSystem } from "./RootSystem";
+export { type FixedStepOptions, RootSystem } from "./RootSystem";
 export { SystemGroup } from "./SystemGroup";
 export type {
   EntityEnterHandler,

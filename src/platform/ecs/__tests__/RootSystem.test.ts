@@ -276,3 +276,37 @@ describe("root", () => {
     expect(() => group.add(new RequestSystem())).toThrow(/before its root starts/);
   });
 });
+
+describe("fixed steps", () => {
+  function stepped(options: ecs.FixedStepOptions) {
+    const log: Log = [];
+    const root = new ecs.RootSystem(world).add(new LogSystem("s", ecs.allOf(TagA), log));
+    root.stepEvery(options);
+    const e = world.getEntity(Bare);
+    e.add(TagA);
+    const dts = () => log.filter((l) => l.includes("update")).map((l) => Number(l.split(" ")[2]));
+    return { root, log, dts };
+  }
+
+  it.each<[string, number[], number[]]>([
+    ["a frame of three steps runs three", [0.3], [0.1, 0.1, 0.1]],
+    ["short frames bank their time and see none until a step is whole", [0.05, 0.05, 0.05], [0, 0.1, 0]],
+    ["a frame of 0.1 s of tenth steps loses nothing to rounding", [0.1, 0.1], [0.1, 0.1]],
+    ["a frame beyond the cap runs the cap and drops the rest", [1], [0.1, 0.1, 0.1, 0.1]],
+  ])("%s", (_title, frames, expected) => {
+    const { root, dts } = stepped({ step: 0.1, maxSteps: 4 });
+    for (const dt of frames) root.execute(dt);
+    expect(dts()).toEqual(expected);
+  });
+
+  it("a held root banks no time but still hears of added components in the frame", () => {
+    let held = true;
+    const { root, log, dts } = stepped({ step: 0.1, held: () => held });
+    root.execute(0.5);
+    expect(log[0]).toMatch(/^s\.enter/);
+    expect(dts()).toEqual([0]);
+    held = false;
+    root.execute(0.1);
+    expect(dts()).toEqual([0, 0.1]);
+  });
+});
