@@ -23,6 +23,18 @@ export const ReplyCode = {
   ITEM_LOCKED: 462,
   /** A worn item cannot be sold. */
   ITEM_IN_USE: 463,
+  /** Too little stamina for the run. */
+  NO_ENERGY: 471,
+  /** No tries of the mode left. */
+  NO_TRIES: 472,
+  /** A mode number the server does not know. */
+  MODE_UNKNOWN: 473,
+  /** No open run of the mode to settle or move on. */
+  NO_RUN: 474,
+  /** The run is settled already, by a request other than this one. */
+  RUN_SETTLED: 475,
+  /** More than the run's missions can drop. */
+  OVER_CLAIM: 476,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */
@@ -31,6 +43,10 @@ export const ReplyCode = {
   AREA_UNKNOWN: 482,
   /** A full server, where no new role can be made. */
   AREA_FULL: 483,
+  /** A mine the server does not know. */
+  MINE_UNKNOWN: 484,
+  /** A wooden dummy the server does not know. */
+  DUMMY_UNKNOWN: 485,
   /** A product (shop goods or card) the shipped tables do not have. */
   PRODUCT_UNKNOWN: 490,
   /** A product holding something this server cannot deliver (pets, heroes, equipment, gifts). */

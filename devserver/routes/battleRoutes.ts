@@ -21,7 +21,7 @@ function isWhole(v: unknown): v is number {
 }
 
 /** The record's text when it is one, else the refusal's message. */
-function checkRecord(raw: unknown): { text: string } | { error: string } {
+export function checkRecord(raw: unknown): { text: string } | { error: string } {
   if (typeof raw !== "string" || raw === "") return { error: "缺少战斗记录" };
   // Checked before parsing, so an oversized text costs nothing.
   if (raw.length > BATTLE_RECORD_MAX) return { error: `战斗记录过长（最多 ${BATTLE_RECORD_MAX} 个字符）` };

@@ -3,7 +3,10 @@ import { chapterRoutes } from "./chapterRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
 import { loginRoutes } from "./loginRoutes.js";
+import { mineRoutes } from "./mineRoutes.js";
+import { modeRoutes } from "./modeRoutes.js";
 import { orderRoutes } from "./orderRoutes.js";
+import { settlementRoutes } from "./settlementRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
 import { shopRoutes } from "./shopRoutes.js";
 
@@ -16,6 +19,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   orderRoutes,
   shellRoutes,
   battleRoutes,
+  modeRoutes,
+  settlementRoutes,
+  mineRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

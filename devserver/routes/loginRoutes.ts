@@ -56,6 +56,8 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   "played_areas",
   "used_cdks",
   "battle_records",
+  "battle_run",
+  "battle_modes",
 ];
 
 const zOLoginUser = playerRoute(({ account, nowSeconds }) => {

@@ -2,6 +2,7 @@
 
 import { defineScreen } from "../core/gui/defineScreen";
 import { UIID } from "../core/gui/GameUIConfig";
+import { buttonPlus } from "../core/widgets/widgetDsl";
 import { SpriteFrame } from "../platform/engine/assets/SpriteFrame";
 import type { Node } from "../platform/engine/node/Node";
 import type { BindPath } from "../platform/engine/prefab/bind";
@@ -57,7 +58,7 @@ function walletRow(name: string, captionKey: string, bind: BindPath, y: number):
 export default defineScreen({
   id: UIID.Home,
   component: Home,
-  prefab: () =>
+  prefab: (on) =>
     node("Home", { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }, [
       sprite("bg", { frame: SpriteFrame.WHITE, color: "#5B4631", size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
       label("lab_name", {
@@ -72,5 +73,9 @@ export default defineScreen({
       ...walletRow("diamonds", "Common.diamond", "Account.diamonds", TOP_Y - ROW_H),
       ...walletRow("tickets", "Common.ticket", "Account.tickets", TOP_Y - 2 * ROW_H),
       ...walletRow("vits", "Common.vit", "Account.vits", TOP_Y - 3 * ROW_H),
+      buttonPlus("btn_start", { y: -400, size: [300, 110], click: on("onStart") }, [
+        sprite("bg", { frame: SpriteFrame.WHITE, color: "#F2C14E", size: [300, 110] }),
+        label("lab", { text: "开始", fontSize: 44, color: "#3B2A1A", size: [280, 90] }),
+      ]),
     ]),
 });

@@ -1,7 +1,16 @@
 import { Screen } from "../core/gui/Screen";
+import { smc } from "../core/startup/SingletonModuleComp";
 
 /**
  * Stands in for the hub until the hub lands: the start-up needs a screen to open after the
- * login. Its labels follow the account's view-model on their own, so it has nothing to do yet.
+ * login. Its labels follow the account's view-model on their own; its one button starts a run.
  */
-export class Home extends Screen<undefined> {}
+export class Home extends Screen<undefined> {
+  /** Starts a main-chapter run; the hub's node is kept for the way back. */
+  onStart(): void {
+    const room = smc.room;
+    if (!room) return;
+    room.enterMissionRoom();
+    this.close(false);
+  }
+}

@@ -65,6 +65,8 @@ export class RoleBattleSystem
       return;
     }
     if (e.die) {
+      // A death outside a hit (wounded to 0 before entering, or by its own AI) may still end the battle.
+      BattleSeams.current.checkLastAttack(e);
       e.dead();
       return;
     }

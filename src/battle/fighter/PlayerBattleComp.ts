@@ -68,7 +68,7 @@ const TIE_SCALES: ReadonlyMap<number, A> = new Map<number, A>([
   [TieID.ShaoLin, A.hpMax],
 ]);
 /** The rates an element restraint scales down. */
-const RESTRAINED_RATES: readonly A[] = [
+export const RESTRAINED_RATES: readonly A[] = [
   A.critRate,
   A.reduHurtRate,
   A.dodgeRate,
@@ -76,7 +76,7 @@ const RESTRAINED_RATES: readonly A[] = [
   A.unReduHurtRate,
   A.unDodgeRate,
 ];
-const RESTRAINT_CAP = 0.9;
+export const RESTRAINT_CAP = 0.9;
 /** Deployed-hero effect types: the formation counter boost, and hit points from attack. */
 const HERO_EFFECT_ZHENFA = 11;
 const HERO_EFFECT_HP_FROM_ATTACK = 19;

@@ -274,7 +274,10 @@ export class RoomModelComp extends ecs.Comp {
         this.chapterMissionConfig = row;
       }
     }
-    // Through the mode's accessors: a lower conquer difficulty reads 200 and an advance run 0, so neither is raised.
+    // A conquer run below the highest difficulty has no best mission of its own to raise;
+    // an advance run has none at all (its accessor ignores the write).
+    if (this.gameType === GameType.Conquer && this.vmConquer.selectDiff !== this.vmConquer.chapterDiff)
+      return;
     if (mission > this.maxMission) this.maxMission = mission;
   }
 

@@ -25,7 +25,11 @@ export class RoomViewComp extends Component implements ecs.IComp {
     services.audio.playMusic(BATTLE_MUSIC);
   }
 
+  /** Set when the node went first (the scene torn down): nothing is left to hand back to. */
+  private nodeGone = false;
+
   override onDestroy(): void {
+    this.nodeGone = true;
     if (this.ent?.get(RoomViewComp) === this) this.ent.remove(RoomViewComp);
   }
 
@@ -33,8 +37,10 @@ export class RoomViewComp extends Component implements ecs.IComp {
   reset(): void {
     this.playerNode?.removeAllChildren();
     this.enemyNode?.removeAllChildren();
-    services.gui.remove(UIID.RoomUI);
-    openScreen(UIID.Home);
+    if (!this.nodeGone) {
+      services.gui.remove(UIID.RoomUI);
+      openScreen(UIID.Home);
+    }
     if (this.node?.isValid) this.node.destroy();
     this.playerNode = null;
     this.enemyNode = null;

@@ -1,5 +1,7 @@
 import { RunState } from "../../platform/lifecycle/RunState";
 import { Logger } from "../../platform/log/Logger";
+import { services } from "../../platform/services/Services";
+import { GameType } from "../common/GameEnum";
 import { GameEvent } from "../common/GameEvent";
 import { buildRouteParams } from "./buildRouteParams";
 import { HttpEvent } from "./HttpEvent";
@@ -16,6 +18,10 @@ const BUFF_FIELDS = ["onHookBuff", "stormPassBuff", "equipBuff"] as const;
 // Message names after a shop refresh, in the order screens expect them (the last one is the
 // gift screens' refresh name).
 const SHOP_EVENTS = [GameEvent.AssetUpdate, GameEvent.FirstPay, "HaokeView_GiftRefresh"] as const;
+/** The stored unfinished chapter-type run the hub offers again. */
+const BATTLE_STATUS_KEY = "battleStatus";
+/** The modes whose unfinished runs are stored. */
+const SAVED_RUN_GAMES: ReadonlySet<unknown> = new Set([GameType.Mission, GameType.Conquer, GameType.Advance]);
 
 /** The API client without its route methods; those are installed from the route table below. */
 class HttpPostCore {
@@ -119,6 +125,8 @@ class HttpPostCore {
     switch (spec.handler) {
       case "battleReward":
         return (data) => {
+          // A settled run must not be offered again, or its rewards could be claimed twice.
+          if (SAVED_RUN_GAMES.has(params?.game_type)) services.storage.remove(BATTLE_STATUS_KEY);
           const lifted = liftBattleReward(params?.reward, data);
           const rewards = this.processReward(lifted);
           success?.(lifted, rewards);

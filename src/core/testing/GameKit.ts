@@ -72,6 +72,20 @@ export class GameKit extends NodeProbe {
     return { kit: new GameKit(server, http, clock), started };
   }
 
+  /**
+   * `boot`, then the player consents and logs in as the browser player does, until the hub
+   * shows; throws when the configuration cannot be read or the hub does not come.
+   */
+  static async bootToHome(options: GameKitOptions = {}): Promise<GameKit> {
+    const { kit, started } = GameKit.boot(options);
+    if (!(await started)) throw new Error("the configuration could not be read");
+    await kit.runUntil(() => kit.shown().includes(UIID.Loading));
+    kit.tap("PopUp/loading/loginNode/privacyNode/Toggle");
+    kit.tap("PopUp/loading/loginNode/loginButton");
+    await kit.runUntil(() => kit.shown().includes(UIID.Home), 2000);
+    return kit;
+  }
+
   static start(options: GameKitOptions = {}): GameKit {
     const clock = { ms: KIT_START_MS };
     const now = () => clock.ms;

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Room } from "../../battle/room/Room";
+import { RoomViewComp } from "../../battle/view/RoomViewComp";
 import { AccountModelComp } from "../../core/account/AccountModelComp";
 import type { AccountViewModel } from "../../core/account/AccountViewModel";
 import { UIID } from "../../core/gui/GameUIConfig";
+import { smc } from "../../core/startup/SingletonModuleComp";
 import { GameKit } from "../../core/testing/GameKit";
 import { useShippedData } from "../../data/tables/__tests__/shippedData";
 import { ecs } from "../../platform/ecs";
@@ -75,5 +78,23 @@ describe("the stand-in hub", () => {
     account.init();
     account.vits = 25;
     expect(home.text("lab_vits")).toBe("25");
+  });
+
+  it("its start button enters a main-chapter run and closes the hub, keeping its node", async () => {
+    services.storage.init("0123456789abcdef", "fedcba9876543210");
+    const room = services.world.getEntity(Room);
+    room.RoomModel.init();
+    smc.room = room;
+    kit.server.answer("challengeGame", {});
+    const home = await kit.open(UIID.Home);
+    expect(home.text("btn_start/lab")).toBe("开始");
+    home.tap("btn_start");
+    await kit.settle();
+    expect(kit.server.callsTo("challengeGame")).toHaveLength(1);
+    expect(room.has(RoomViewComp)).toBe(true);
+    expect(services.gui.has(UIID.Home)).toBe(false);
+    expect(home.root.isValid).toBe(true);
+    room.remove(RoomViewComp);
+    await kit.settle();
   });
 });

@@ -284,7 +284,8 @@ describe("the end of a monster's AI", () => {
       "die",
       0,
     ]);
-    expect(a.seams.calls).toEqual([`lastEnemyId ${eid}`, "stopBattle"]);
+    // Asked before the death is processed, while the monster still counts in the map.
+    expect(a.seams.calls).toEqual([`checkLastAttack ${eid}`, `lastEnemyId ${eid}`, "stopBattle"]);
   });
 
   it("the component comes back from its pool as new, and the role and the formulas reach it", async () => {

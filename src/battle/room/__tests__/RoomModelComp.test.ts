@@ -164,6 +164,18 @@ describe("missions by mode", () => {
     expect(model.vmConquer.maxMission).toBe(12);
   });
 
+  it.each([
+    ["below the top difficulty keeps the best", 1, 3, 12],
+    ["at the top difficulty raises it", 3, 3, 201],
+  ])("setting conquer mission 201 %s", (_name, select, top, best) => {
+    model.conquerChapterDiff = top;
+    model.conquerSelectDiff = select;
+    model.vmConquer.maxMission = 12;
+    model.gameType = GameType.Conquer;
+    model.currentMission = 201;
+    expect([model.vmConquer.currentMission, model.vmConquer.maxMission]).toEqual([201, best]);
+  });
+
   it("an advance run has no best mission and never skips", () => {
     model.gameType = GameType.Advance;
     model.advanceChapterId = 50;

@@ -6,6 +6,7 @@ import type { Color } from "../../../platform/engine/math/Color";
 import type { Vec3 } from "../../../platform/engine/math/Vec3";
 import type { Node } from "../../../platform/engine/node/Node";
 import { Label } from "../../../platform/engine/widgets/Label";
+import { RunState } from "../../../platform/lifecycle/RunState";
 import type { PlayerBattleComp } from "../../fighter/PlayerBattleComp";
 import type { Role } from "../../role/Role";
 import type { EffectDamage } from "../EffectDamage";
@@ -44,6 +45,20 @@ interface DropShow {
 
 /** The pick-up of what a killed role drops, into the hero's drops. */
 export class SkillDrops {
+  /** Drops whose effect is still loading; each is credited once, when it settles or at the flush. */
+  private static readonly pending = new Set<DropShow>();
+
+  /** Credits every drop still on its way: the battle is over, the loot must not wait for a picture. */
+  static flush(): void {
+    const waiting = [...SkillDrops.pending];
+    SkillDrops.pending.clear();
+    for (const drop of waiting) drop.collect();
+  }
+
+  static reset(): void {
+    SkillDrops.pending.clear();
+  }
+
   static show(target: Role, effect: EffectDamage, build: PlayerBattleComp): void {
     const view = target.RoleView;
     const parent = view?.node.parent ?? null;
@@ -90,12 +105,14 @@ export class SkillDrops {
     }
     const pos = anchor.clone();
     pos.x += drop.dx;
-    void EffectSingleCase.instance
+    SkillDrops.pending.add(drop);
+    const settle = (node: Node | null): void => {
+      if (node) drop.dress(node);
+      if (SkillDrops.pending.delete(drop)) drop.collect();
+    };
+    EffectSingleCase.instance
       .loadAndShow(SkillEffectPaths.drop, parent, { pos, isPlayFinishedRelease: true })
-      .then((node) => {
-        if (node) drop.dress(node);
-        drop.collect();
-      });
+      .then(settle, () => settle(null));
   }
 
   private static dress(node: Node, count: string, icon: (icon: Node) => void): void {
@@ -111,3 +128,5 @@ export class SkillDrops {
     if (label) label.color = qualityColor(equip.quality);
   }
 }
+
+RunState.register("skill drops", () => SkillDrops.reset());

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Logger } from "../../../platform/log/Logger";
 import { FakeTransport } from "../../../platform/services/http/FakeTransport";
+import { services } from "../../../platform/services/Services";
 import { captureLog, errorsOf } from "../../../platform/testing/logCapture";
 import { HttpEvent } from "../HttpEvent";
 import { HttpPost } from "../HttpPost";
@@ -173,6 +174,22 @@ describe("HttpPost methods with their own handling", () => {
     ]);
     expect(gp.record).toBe('{"game":0,"status":1}');
     expect(seen).toEqual([{ reward: { coin_add: 1 }, characterList: [{ id: 5, count: 1 }], coin_add: 1 }]);
+  });
+
+  it.each([
+    ["a main-chapter run", 0, 200, false],
+    ["a conquer run", 1, 200, false],
+    ["an advance run", 8, 200, false],
+    ["a tower run", 3, 200, true],
+    ["a refused main-chapter settlement", 0, 500, true],
+  ])("settling %s (code %s) leaves the stored run: %s", async (_name, game, code, kept) => {
+    services.storage.init("0123456789abcdef", "fedcba9876543210");
+    services.storage.set("battleStatus", { game, time: 1 });
+    const { post, transport } = makePost({ processReward: () => [] });
+    transport.enqueue(json({ code, msg: "", data: {} }));
+    post.battleReward(game, 3, 2, {}, 1);
+    await settle();
+    expect(services.storage.has("battleStatus")).toBe(kept);
   });
 
   it("battleReward is retried up to 3 times and reports its failure once", async () => {

@@ -1,0 +1,14 @@
+import { defineScreen } from "../../core/gui/defineScreen";
+import { UIID } from "../../core/gui/GameUIConfig";
+import { EntryPopStandIn } from "./EntryPopStandIn";
+import "./placeholderArgs";
+import { placeholderPanel, textButton } from "./placeholderPanel";
+
+export default defineScreen({
+  id: UIID.AdvanceChallengePop,
+  component: EntryPopStandIn,
+  prefab: (on) =>
+    placeholderPanel("AdvanceChallengePop", "进阶挑战", [
+      textButton("btn_close", "关闭", 0, -150, on("onClose")),
+    ]),
+});

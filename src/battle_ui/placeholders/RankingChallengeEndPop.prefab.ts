@@ -1,0 +1,14 @@
+import { defineScreen } from "../../core/gui/defineScreen";
+import { UIID } from "../../core/gui/GameUIConfig";
+import { EntryPopStandIn } from "./EntryPopStandIn";
+import "./placeholderArgs";
+import { placeholderPanel, textButton } from "./placeholderPanel";
+
+export default defineScreen({
+  id: UIID.RankingChallengeEndPop,
+  component: EntryPopStandIn,
+  prefab: (on) =>
+    placeholderPanel("RankingChallengeEndPop", "排位赛结束", [
+      textButton("btn_close", "关闭", 0, -150, on("onClose")),
+    ]),
+});
