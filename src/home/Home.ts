@@ -6,6 +6,11 @@ import { smc } from "../core/startup/SingletonModuleComp";
  * login. Its labels follow the account's view-model on their own; its one button starts a run.
  */
 export class Home extends Screen<undefined> {
+  /** As the hub does on each open: the hero's fighting numbers follow the account's build. */
+  override onAdded(_arg: undefined): void {
+    if (smc.account?.AccountModel.role) smc.account.AccountModel.refreshBattleAttr();
+  }
+
   /** Starts a main-chapter run; the hub's node is kept for the way back. */
   onStart(): void {
     const room = smc.room;

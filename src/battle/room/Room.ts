@@ -119,8 +119,7 @@ export class Room extends ecs.Entity {
 
   enterAdvanceRoom(): void {
     const a = this.RoomModel.vmAdvance;
-    // The three flags go out as the list they are; the route's declared number type is narrower.
-    const condition = [...a.currentDiff] as unknown as number;
+    const condition = [...a.currentDiff];
     this.enter(GameType.Advance, RoomEnterComp, () =>
       HttpPost.instance.advanceChallenge(a.selectChapter, condition),
     );

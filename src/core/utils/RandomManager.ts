@@ -4,7 +4,7 @@ import { RunState } from "../../platform/lifecycle/RunState";
 export type RandomSource = () => number;
 
 /** Small seeded generator (mulberry32): the same seed repeats the same sequence. */
-function seeded(seed: number): RandomSource {
+export function seededSource(seed: number): RandomSource {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -59,7 +59,7 @@ export class RandomManager {
   }
 
   setSeed(seed: number): void {
-    this.generator = seeded(seed);
+    this.generator = seededSource(seed);
   }
 
   /** Drops the seeded generator (tests). */

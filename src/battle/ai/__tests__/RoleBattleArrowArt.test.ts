@@ -1,9 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { withdrawPrefabs } from "../../../platform/engine/assets/prefabRegistry";
 import { takeErrors } from "../../../platform/testing/logCapture";
 import { ARROW_EFFECT } from "../RoleBattleSystem";
 import { archer, attackOf, frame, startArena } from "./aiFixtures";
 
 // No art for the arrow in this file: its effect cannot be shown.
+let putBack: () => void = () => {};
+beforeEach(() => {
+  putBack = withdrawPrefabs("res", "game/battle", (path) => !path.includes("/effect"));
+});
+afterEach(() => putBack());
+
 describe("an arrow without its effect", () => {
   it.each([
     [100, true],

@@ -30,3 +30,25 @@ export function registeredPrefabPaths(bundle: string, dir: string): string[] {
   for (const p of paths.keys()) if (p.startsWith(prefix)) out.push(p);
   return out;
 }
+
+/**
+ * Takes the prefabs of a folder out of the registry (a test of missing art) and returns what
+ * puts them back.
+ */
+export function withdrawPrefabs(
+  bundle: string,
+  dir: string,
+  keep: (path: string) => boolean = () => false,
+): () => void {
+  const paths = byBundle.get(bundle);
+  const taken: Prefab[] = [];
+  for (const path of registeredPrefabPaths(bundle, dir)) {
+    if (keep(path)) continue;
+    const prefab = paths?.get(path);
+    if (prefab) taken.push(prefab);
+    paths?.delete(path);
+  }
+  return () => {
+    for (const p of taken) byBundle.get(bundle)?.set(p.path, p);
+  };
+}

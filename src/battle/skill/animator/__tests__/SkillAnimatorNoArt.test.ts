@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Equip } from "../../../../data/models/equip/Equip";
+import { withdrawPrefabs } from "../../../../platform/engine/assets/prefabRegistry";
 import { takeErrors } from "../../../../platform/testing/logCapture";
 import { flush } from "../../../ai/__tests__/aiFixtures";
 import { StateType } from "../../EffectDamage";
@@ -12,6 +13,12 @@ const failed = (path: string): string[] => [
 ];
 
 // No effect art in this file: every effect fails to load.
+let putBack: () => void = () => {};
+beforeEach(() => {
+  putBack = withdrawPrefabs("res", "game/battle", (path) => !path.includes("/effect"));
+});
+afterEach(() => putBack());
+
 describe("a kill whose effects cannot be shown", () => {
   it("still hands the hero its coins, diamonds and equipment, and shows no number", async () => {
     const b = await startBattle();
