@@ -176,7 +176,11 @@ export const ROUTES = {
     ["chapter", "mission", "result"],
     ["chapter", "mission", "result", RECORD_FIELD],
   ),
-  advanceChallenge: send<[chapter: number, condition: readonly number[]]>("eliteLeve", "chapter", "condition"),
+  advanceChallenge: send<[chapter: number, condition: readonly number[]]>(
+    "eliteLeve",
+    "chapter",
+    "condition",
+  ),
   advanceChallengeInit: send<[chapter: number]>("eliteLeveInit", "chapter"),
   advanceChallengeReward: send<[chapter: number, gift_id: Id]>("eliteLevelReward", "chapter", "gift_id"),
   murenInit: none("woodenManInfo"),
