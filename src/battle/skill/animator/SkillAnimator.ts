@@ -2,13 +2,13 @@ import { EffectSingleCase } from "../../../core/effect/EffectSingleCase";
 import { ecs } from "../../../platform/ecs";
 import { Vec3 } from "../../../platform/engine/math/Vec3";
 import { Logger } from "../../../platform/log/Logger";
-import { services } from "../../../platform/services/Services";
 import { BattleSeams } from "../../battlefield/BattleSeams";
 import type { SkillHit, SkillReportData } from "../../damage/SkillReport";
 import { PlayerBattleComp } from "../../fighter/PlayerBattleComp";
 import { Player } from "../../role/Player";
 import type { Role } from "../../role/Role";
 import { RoomModelComp } from "../../room/RoomModelComp";
+import { RoomViewComp } from "../../view/RoomViewComp";
 import { EffectDamage, StateType } from "../EffectDamage";
 import { Skill } from "../Skill";
 import type { SkillAnimatorLike } from "../SkillAnimatorCls";
@@ -25,20 +25,16 @@ const CASTER_HEAL_DELAY = 0.15;
 const TARGET_HEAL_DELAY = 0.2;
 const RELEASE = { isPlayFinishedRelease: true } as const;
 
-// Timer ids are unique per healing number: two heals due at once must both show.
-let healTimers = 0;
-
-/** The role's healing number after `delay` scaled seconds, unless the role has gone (or been reused) by then. */
+/**
+ * The role's healing number after `delay` scaled seconds, on the room view's clock so that
+ * leaving the room cancels it; nothing when the role has gone (or been reused) by then.
+ */
 function healLater(delay: number, role: Role, amount: number): void {
-  healTimers += 1;
   const generation = role.generation;
-  services.timer.scheduleOnce(
-    `skill heal ${healTimers}`,
-    () => {
-      if (ecs.isAlive(role, generation)) SkillNumbers.showHeal(role, amount);
-    },
-    delay,
-  );
+  const view = RoomModelComp.of(role.world)?.ent?.get(RoomViewComp);
+  view?.scheduleOnce(() => {
+    if (ecs.isAlive(role, generation)) SkillNumbers.showHeal(role, amount);
+  }, delay);
 }
 
 /** Shows a skill's reports: the caster's strike, the hits on its targets, deaths and drops. */

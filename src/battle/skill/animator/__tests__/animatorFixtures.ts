@@ -22,6 +22,7 @@ import { RoleAttributeType } from "../../../role/RoleAttributeType";
 import { HERO_ATTACK_EFFECT } from "../../../role/RoleStateAttack";
 import { Room } from "../../../room/Room";
 import { RoomUtil } from "../../../room/RoomUtil";
+import { RoomViewComp } from "../../../view/RoomViewComp";
 import { EffectDamage } from "../../EffectDamage";
 import { SkillAnimator } from "../SkillAnimator";
 import { SkillEffectPaths } from "../skillEffectPaths";
@@ -64,7 +65,10 @@ export async function startBattle(): Promise<Battle> {
   services.storage.init("0123456789abcdef", "fedcba9876543210");
   const world = node("world", {}, [node("roles"), node("effect")]);
   services.gui.game.addChild(world);
-  const room = services.world.getEntity(Room).RoomModel;
+  const roomEntity = services.world.getEntity(Room);
+  const room = roomEntity.RoomModel;
+  // The room's view keeps the battle's one-shots, as a room node does.
+  roomEntity.add(world.addComponent(RoomViewComp));
   const roles = world.getChildByName("roles")!;
   const hero = services.world.getEntity(Player);
   Object.assign(hero.RoleModel, { isPlayer: true, isSelf: true, anim: "swordsman", nickname: "少侠" });
