@@ -1,3 +1,4 @@
+import { AccountAccess } from "../core/account/AccountAccess";
 import { Screen } from "../core/gui/Screen";
 import { smc } from "../core/startup/SingletonModuleComp";
 
@@ -8,7 +9,7 @@ import { smc } from "../core/startup/SingletonModuleComp";
 export class Home extends Screen<undefined> {
   /** As the hub does on each open: the hero's fighting numbers follow the account's build. */
   override onAdded(_arg: undefined): void {
-    if (smc.account?.AccountModel.role) smc.account.AccountModel.refreshBattleAttr();
+    AccountAccess.account.refreshBattleAttr();
   }
 
   /** Starts a main-chapter run; the hub's node is kept for the way back. */

@@ -1,6 +1,7 @@
 import { GameType } from "../../core/common/GameEnum";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { openScreen } from "../../core/gui/openScreen";
+import { smc } from "../../core/startup/SingletonModuleComp";
 import { ArrayUtil } from "../../core/utils/ArrayUtil";
 import { TieID } from "../../data/models/kungfu/TieID";
 import { TableBoss } from "../../data/tables/rows/TableBoss";
@@ -20,6 +21,7 @@ import { ENEMY_PREFAB } from "../role/enemy.prefab";
 import type { Player } from "../role/Player";
 import type { Role } from "../role/Role";
 import { RoleAttributeType as A } from "../role/RoleAttributeType";
+import { Room } from "../room/Room";
 import { RoomEvent } from "../room/RoomEvent";
 import { RoomModelComp } from "../room/RoomModelComp";
 import { RoomUtil } from "../room/RoomUtil";
@@ -39,6 +41,7 @@ const RANGED_HIT_DELAY = 1.5;
 const MONSTER_BAR = 0;
 /** The skipped mission's pick opens after this; a resumed run waits one second more. */
 const FAST_FORWARD_DELAY = 0.2;
+const NO_MISSION = "Room.noMission";
 const RESUME_EXTRA_DELAY = 1;
 
 type WaveCompClass = ecs.CompClass<WaveEnterComp>;
@@ -138,9 +141,14 @@ export class WaveSetup {
     model.pause = false;
     services.message.dispatchEvent(RoomEvent.RoomUIRefresh);
     this.buildEntries(comp, model, row, hero);
+    if (comp.enemyEnterInfos.length === 0) {
+      // No row or an empty template: a battle without enemies would never end.
+      room.remove(this.compClass);
+      services.gui.toast(services.language.getLangByID(NO_MISSION));
+      (room instanceof Room ? room : smc.room)?.exitRoom();
+      return;
+    }
     Battlefield.open(room.world).enter();
-    // A template without monsters has nothing to wait for.
-    this.finishIfAllEntered(room, comp, comp.enemyEnterInfos);
   }
 
   /** Runs the wave clock one frame and creates the monsters it releases. */

@@ -87,7 +87,7 @@ export class Role extends ecs.Entity {
   ): Promise<RoleViewComp | null> {
     const generation = this.generation;
     const prefab = await loadRolePrefab(prefabPath);
-    if (!prefab || !ecs.isAlive(this, generation)) return null;
+    if (!prefab || !ecs.isAlive(this, generation) || !parent.isValid) return null;
     const node = instantiate(prefab);
     const view = node.getComponent(RoleViewComp);
     if (!view) {
@@ -114,7 +114,8 @@ export class Role extends ecs.Entity {
   ): Promise<RoleViewUITopComp | null> {
     const generation = this.generation;
     const prefab = await loadRolePrefab(ROLE_TOP_PREFAB);
-    if (!prefab || !ecs.isAlive(this, generation)) return null;
+    // The layer may have gone with the room while the bar loaded.
+    if (!prefab || !ecs.isAlive(this, generation) || !parent.isValid) return null;
     const node = instantiate(prefab);
     const top = node.getComponent(RoleViewUITopComp);
     if (!top) {

@@ -17,6 +17,7 @@ import { Battlefield } from "../../battlefield/Battlefield";
 import { PlayerBattleComp } from "../../fighter/PlayerBattleComp";
 import type { Role } from "../../role/Role";
 import { RoleAttributeType as A } from "../../role/RoleAttributeType";
+import { Room } from "../../room/Room";
 import { RoomEvent } from "../../room/RoomEvent";
 import { RoomModelComp } from "../../room/RoomModelComp";
 import { showBackdrop } from "../../view/backdrop";
@@ -303,17 +304,20 @@ describe("the boss row's rates", () => {
 });
 
 describe("a template without monsters", () => {
-  it("opens the battle and leaves at once, the clock having nothing to release", async () => {
+  it("starts no battle and leaves the room with a word to the player", async () => {
     const s = await stage(GameType.Mission);
     s.room.skipMission = -1;
     const rows = tableRows("ChapterMission") as unknown as Record<string, Record<string, unknown>>;
     rows["2"] = { ...rows["2"], "1": missionRow({ missionTempIds: String(EMPTY_TEMPLATE) }) };
+    const exits = vi.spyOn(Room.prototype, "exitRoom");
     addSetup(s, RoomEnterComp);
-    expect([s.roomEntity.has(RoomEnterComp), s.room.vm.totalEnemy, smc.battlefield?.isValid]).toEqual([
+    expect([s.roomEntity.has(RoomEnterComp), s.room.vm.totalEnemy, smc.battlefield]).toEqual([
       false,
       0,
-      true,
+      null,
     ]);
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(s.kit.toasts).toEqual([services.language.getLangByID("Room.noMission")]);
   });
 });
 
@@ -523,6 +527,9 @@ describe("resuming a saved run", () => {
     s.roomEntity.remove(RoomEnterComp);
     s.hero.remove(PlayerBattleComp);
     s.room.gameType = GameType.Advance;
+    // The shipped data set has no advance missions yet.
+    const advance = tableRows("AdvanceChapterMission") as unknown as Record<string, Record<string, unknown>>;
+    advance["60"] = { "5": missionRow({}) };
     addSetup(s, RoomEnterComp, (c) => {
       c.reBattle = true;
       c.reBattleData = saved({

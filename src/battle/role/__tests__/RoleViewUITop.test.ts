@@ -125,3 +125,14 @@ describe("the five-element mark", () => {
     expect(mark(top).shown).toBe(false);
   });
 });
+
+describe("a head bar whose layer goes while it loads", () => {
+  it("is not made: the room has been left", async () => {
+    const role = await monster(b, { id: 1 });
+    const layer = b.roles;
+    const loading = role.loadUITop(0, layer, role.RoleView!.UITopPos);
+    layer.destroy();
+    expect(await loading).toBeNull();
+    expect(role.RoleViewUITop).toBeNull();
+  });
+});
