@@ -2,6 +2,7 @@ import { ecs } from "../../platform/ecs";
 import { Logger } from "../../platform/log/Logger";
 import { BattleSeams } from "../battlefield/BattleSeams";
 import { RoomModelComp } from "../room/RoomModelComp";
+import { backdropNode } from "../view/backdrop";
 import { type AttackMove, type AttackSkill, Role } from "./Role";
 import { RoleBattleLink } from "./RoleBattleLink";
 import type { RoleStatus } from "./RoleStatus";
@@ -37,6 +38,12 @@ export class Player extends Role {
       parent.active = true;
       layer.setPosition(0, 0, 0);
       layer.setScale(1, 1, 1);
+    }
+    // The backdrop slides and zooms with the world: both come back together.
+    const backdrop = backdropNode();
+    if (backdrop?.isValid) {
+      backdrop.setPosition(0, 0, 0);
+      backdrop.setScale(1, 1, 1);
     }
   }
 

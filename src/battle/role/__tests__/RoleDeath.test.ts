@@ -3,6 +3,7 @@ import { director } from "../../../platform/engine/time/Director";
 import { services } from "../../../platform/services/Services";
 import { loggedLines } from "../../../platform/testing/logCapture";
 import { RoomUtil } from "../../room/RoomUtil";
+import { backdropNode, showBackdrop } from "../../view/backdrop";
 import { Player } from "../Player";
 import { RoleBattleLink } from "../RoleBattleLink";
 import { type Battle, FakeRoleBattle, fighter, monster, startBattle } from "./roleFixtures";
@@ -121,8 +122,12 @@ describe("a fighter's death", () => {
     ]);
   });
 
-  it("reset puts the hero idle, facing right at speed 1 at the origin of an unzoomed world", async () => {
+  it("reset puts the hero idle, facing right at speed 1 at the origin of an unzoomed world and backdrop", async () => {
     const hero = await fighter(b, services.world.getEntity(Player), { self: true });
+    showBackdrop(services.world, 1);
+    const backdrop = backdropNode()!;
+    backdrop.setPosition(-400, 0, 0);
+    backdrop.setScale(1.7, 1.7, 1.7);
     const view = hero.RoleView!;
     view.node.setPosition(300, 5, 0);
     view.node.setScale(-1, 1, 1);
@@ -141,7 +146,17 @@ describe("a fighter's death", () => {
       at: [view.node.position.x, view.node.position.y],
       shown: b.roles.active,
       world: [b.world.position.x, b.world.scale.x],
-    }).toEqual({ state: "idle", speed: 1, paused: false, scaleX: 1, at: [0, 0], shown: true, world: [0, 1] });
+      backdrop: [backdrop.position.x, backdrop.scale.x],
+    }).toEqual({
+      state: "idle",
+      speed: 1,
+      paused: false,
+      scaleX: 1,
+      at: [0, 0],
+      shown: true,
+      world: [0, 1],
+      backdrop: [0, 1],
+    });
   });
 });
 
