@@ -24,6 +24,10 @@ export interface GameHook {
   close(uiid: number): void;
   /** buys shop goods (kind 1) or a card (kind 2) as a shop screen would; resolves whether it was paid */
   purchase(kind: 1 | 2, id: number): Promise<boolean>;
+  /** game seconds per real second (0.1 to 8) */
+  speed(factor: number): void;
+  /** seeds every random draw from now on */
+  seed(seed: number): void;
 }
 
 declare global {

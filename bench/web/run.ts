@@ -85,6 +85,26 @@ async function loginTime(page: Page, url: string): Promise<{ total: number; afte
   return { total, afterTap: total - tappedAt };
 }
 
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The battle scene's work per frame: from the hub just logged into, the start button opens a
+ * main-chapter mission; after the warm-up the frame statistics cover the fight.
+ */
+async function battleFrames(
+  page: Page,
+  opts: Options,
+): Promise<{ median: number; p95: number; fps: number }> {
+  await page.waitForFunction(`window.__game?.find("UI/Home/btn_start")?.active === true`, undefined, {
+    timeout: 30_000,
+  });
+  await page.evaluate(`window.__game.tap("UI/Home/btn_start")`);
+  await page.waitForFunction(`window.__game.screens().includes(7)`, undefined, { timeout: 15_000 });
+  await page.waitForTimeout(opts.warmupMs);
+  await page.waitForTimeout(opts.windowMs);
+  return (await page.evaluate("window.__game.frameStats()")) as { median: number; p95: number; fps: number };
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -133,6 +153,11 @@ async function main(): Promise<void> {
       console.log(
         `start-up: page load to LoginSuccess, median of ${opts.logins}: ${median(totals).toFixed(0)} ms` +
           ` (${median(afterTaps).toFixed(0)} ms of it after the start tap; range ${Math.min(...totals).toFixed(0)}–${Math.max(...totals).toFixed(0)} ms)`,
+      );
+      const battle = await battleFrames(page, opts);
+      console.log(
+        `battle scene (main chapter 1, normal speed): work per frame p50 ${battle.median.toFixed(2)} ms,` +
+          ` p95 ${battle.p95.toFixed(2)} ms = ${((100 * battle.p95) / FRAME_MS).toFixed(0)} % of a 16.7 ms frame, ${battle.fps.toFixed(1)} fps`,
       );
       const ourRates: number[] = [];
       const referenceRates: number[] = [];

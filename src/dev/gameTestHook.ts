@@ -1,5 +1,6 @@
 import { Product, ProductType } from "../core/payment/Product";
 import { smc } from "../core/startup/SingletonModuleComp";
+import { RandomManager, seededSource } from "../core/utils/RandomManager";
 import { CardData } from "../data/models/shop/CardData";
 import { MallData } from "../data/models/shop/MallData";
 import { services } from "../platform/services/Services";
@@ -15,6 +16,8 @@ export interface GameTestHook {
    * would; resolves whether the order was paid.
    */
   purchase(kind: ProductType, id: number): Promise<boolean>;
+  /** Every random draw from now on comes from a generator seeded with `seed`. */
+  seed(seed: number): void;
 }
 
 /** A poll's status of a paid order. */
@@ -41,6 +44,9 @@ export function installGameTestHook(target: object): void {
       if (!payment || !product) return false;
       const result = await payment.requestPay(product);
       return result !== false && result?.status === PAID;
+    },
+    seed(seed) {
+      RandomManager.setSource(seededSource(seed));
     },
   };
   Object.assign(target, hook);

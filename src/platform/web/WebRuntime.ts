@@ -19,6 +19,8 @@ export interface WebRuntime {
   renderer: Renderer;
   view: PixiView;
   stats: FrameStats;
+  /** Game seconds per real second (1 normally); test builds raise it to play faster. */
+  timeWarp: { factor: number };
 }
 
 /** Longest frame the loop hands the director; a tab coming back must not jump the game ahead. */
@@ -96,6 +98,7 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
   });
 
   const stats = new FrameStats(() => performance.now());
+  const timeWarp = { factor: 1 };
   let last = performance.now();
   let acc = 0;
   const loop = (now: number) => {
@@ -109,11 +112,11 @@ export async function startWebRuntime(host: HTMLElement): Promise<WebRuntime> {
     const frameDt = Math.min(MAX_DT, acc);
     acc = 0;
     const t0 = performance.now();
-    director.tick(frameDt);
+    director.tick(frameDt * timeWarp.factor);
     draw();
     stats.add(performance.now() - t0);
   };
   requestAnimationFrame(loop);
 
-  return { canvas, renderer, view: pixiView, stats };
+  return { canvas, renderer, view: pixiView, stats, timeWarp };
 }

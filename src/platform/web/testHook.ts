@@ -103,6 +103,10 @@ export function installTestHook(rt: WebRuntime): void {
     frameStats(): FrameSummary {
       return rt.stats.summary();
     },
+    speed(factor: number): void {
+      // Bounded so a frame stays within the battle's step cap.
+      rt.timeWarp.factor = Number.isFinite(factor) ? Math.min(8, Math.max(0.1, factor)) : 1;
+    },
     lab: makeLab(rt),
   };
   (window as unknown as { __game: typeof hook }).__game = hook;
