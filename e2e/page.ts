@@ -28,6 +28,8 @@ export interface GameHook {
   speed(factor: number): void;
   /** seeds every random draw from now on */
   seed(seed: number): void;
+  /** the player's record as the server keeps it now */
+  accountRecord(): Promise<unknown>;
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import { HttpPost } from "../core/network/HttpPost";
 import { Product, ProductType } from "../core/payment/Product";
 import { smc } from "../core/startup/SingletonModuleComp";
 import { RandomManager, seededSource } from "../core/utils/RandomManager";
@@ -18,6 +19,8 @@ export interface GameTestHook {
   purchase(kind: ProductType, id: number): Promise<boolean>;
   /** Every random draw from now on comes from a generator seeded with `seed`. */
   seed(seed: number): void;
+  /** The player's record as the server keeps it now (a fresh login reply), or null. */
+  accountRecord(): Promise<unknown>;
 }
 
 /** A poll's status of a paid order. */
@@ -47,6 +50,13 @@ export function installGameTestHook(target: object): void {
     },
     seed(seed) {
       RandomManager.setSource(seededSource(seed));
+    },
+    async accountRecord() {
+      try {
+        return await HttpPost.instance.login(true);
+      } catch {
+        return null;
+      }
     },
   };
   Object.assign(target, hook);
