@@ -100,6 +100,12 @@ export class BattleTables {
     return row ? num(own(row, "forEquipLevel")) : 0;
   }
 
+  /** A number of a main chapter's row; 0 when the row or the column is missing. */
+  chapterNumber(chapter: number, column: string): number {
+    const row = this.rows.Chapter.get(chapter);
+    return row ? num(own(row, column)) : 0;
+  }
+
   /** How many missions a run of the mode has at the chapter (difficulty) it was opened for. */
   missionCount(mode: GameModeId, chapter: number): number {
     switch (mode) {

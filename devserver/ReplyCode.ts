@@ -35,6 +35,8 @@ export const ReplyCode = {
   RUN_SETTLED: 475,
   /** More than the run's missions can drop. */
   OVER_CLAIM: 476,
+  /** Too few tickets for a kungfu refresh. */
+  NO_TICKETS: 477,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */
@@ -47,6 +49,12 @@ export const ReplyCode = {
   MINE_UNKNOWN: 484,
   /** A wooden dummy the server does not know. */
   DUMMY_UNKNOWN: 485,
+  /** An invitation naming no other player. */
+  INVITE_UNKNOWN: 486,
+  /** An invitation to a player who already has another master. */
+  HAS_MASTER: 487,
+  /** The equipment store is nearly full; the idle claim waits for the player's consent. */
+  BAG_NEARLY_FULL: 11020,
   /** A product (shop goods or card) the shipped tables do not have. */
   PRODUCT_UNKNOWN: 490,
   /** A product holding something this server cannot deliver (pets, heroes, equipment, gifts). */

@@ -25,10 +25,10 @@ describe("a battle in the browser", () => {
     await screenshot(page, "battle-fighting");
 
     // The mission is fought in real time by the two AIs.
-    await waitForNode(page, "UI/MissionSuccess/btn_continue", true, 90_000);
+    await waitForNode(page, "UI/MissionSuccess/slot_0", true, 90_000);
     expect(await page.evaluate(() => window.__game!.screens())).toEqual([ROOM_UI, MISSION_SUCCESS]);
     await screenshot(page, "battle-won");
-    expect(await page.evaluate(() => window.__game!.tap("UI/MissionSuccess/btn_continue"))).toBe(true);
+    expect(await page.evaluate(() => window.__game!.tap("UI/MissionSuccess/slot_0"))).toBe(true);
     await page.waitForFunction(() => window.__game!.vm("Room", "currentMission") === 2, undefined, {
       timeout: 15_000,
     });

@@ -2,6 +2,8 @@ import { battleRoutes } from "./battleRoutes.js";
 import { chapterRoutes } from "./chapterRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
+import { hubReads } from "./hubReads.js";
+import { hubRoutes } from "./hubRoutes.js";
 import { loginRoutes } from "./loginRoutes.js";
 import { mineRoutes } from "./mineRoutes.js";
 import { modeRoutes } from "./modeRoutes.js";
@@ -9,6 +11,7 @@ import { orderRoutes } from "./orderRoutes.js";
 import { settlementRoutes } from "./settlementRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
 import { shopRoutes } from "./shopRoutes.js";
+import { teacherRoutes } from "./teacherRoutes.js";
 
 /** Every route family the server serves; a new feature adds its file here. */
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
@@ -22,6 +25,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   modeRoutes,
   settlementRoutes,
   mineRoutes,
+  hubRoutes,
+  hubReads,
+  teacherRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

@@ -1,6 +1,7 @@
 import { fail, ReplyCode } from "../ReplyCode.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { idParam, textParam } from "./routeParams.js";
+import { CANDIDATES_FIELD, MASTER_FIELD } from "./teacherRoutes.js";
 
 // What a player may make the server keep, in UTF-16 code units.
 export const PRE_LOGIN_LIMITS = {
@@ -58,6 +59,8 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   "battle_records",
   "battle_run",
   "battle_modes",
+  MASTER_FIELD,
+  CANDIDATES_FIELD,
 ];
 
 const zOLoginUser = playerRoute(({ account, nowSeconds }) => {

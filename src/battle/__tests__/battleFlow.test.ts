@@ -68,7 +68,7 @@ describe("a main-chapter mission", () => {
     const build = model().owner?.get(PlayerBattleComp);
     expect(build?.dropCoins).toBeGreaterThan(0);
 
-    kit.tap("UI/MissionSuccess/btn_continue");
+    kit.tap("UI/MissionSuccess/slot_0");
     // The next battle starts on its own battlefield: its own "start" record.
     await kit.runUntil(() => reportedStatuses().length === 4);
     expect(reportedStatuses().at(-1)).toBe("start");

@@ -81,6 +81,12 @@ export const GradeColor = {
   },
 };
 
+/** Text colour of a grade value 0 to 4 (N to UR); any other value reads as N. */
+export function gradeValueColor(gradeValue: number): Color {
+  const grade = GRADE_ORDER[gradeValue];
+  return grade === undefined ? GradeColor.N : GradeColor[grade];
+}
+
 /** Loss and gain colours where two values are compared. */
 export const ShowColor = {
   get red(): Color {

@@ -80,9 +80,6 @@ export async function startDuelStage(mode: GameType): Promise<DuelStage> {
 
 let current: DuelStage | null = null;
 
-/** The battle HUD is a later screen; until its prefab lands, opening it logs its absence. */
-const HUD_MISSING = "gui/prefab/room/RoomUI";
-
 /**
  * After each test: the room is left as `exitRoom` leaves it (the hub opens and settles before the
  * run ends), and no error was logged but the absent HUD's.
@@ -93,7 +90,7 @@ export async function leaveDuelStage(): Promise<void> {
   if (!s) return;
   if (s.room.isValid && s.room.has(RoomViewComp)) s.room.remove(RoomViewComp);
   await s.kit.settle();
-  expect(takeErrors().filter((line) => !line.includes(HUD_MISSING))).toEqual([]);
+  expect(takeErrors()).toEqual([]);
 }
 
 /** Adds the setup component as the room does, then lets its system build and the views load. */

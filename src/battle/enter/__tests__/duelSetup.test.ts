@@ -467,6 +467,8 @@ describe("duel setups: readiness on the battle clock", () => {
     const s = await startDuelStage(GameType.Muren);
     s.model.vmMuren.currentMuren = dummy(3, 900);
     s.model.vmMuren.currentStep = 2;
+    // Time on the dummies' clock, so the HUD's countdown does not end the stage at once.
+    s.model.vmMuren.leftTime = 30;
     await enter(s, MurenPVPEnterComp);
     const refresh = vi.fn();
     services.message.on(RoomEvent.RoomUIRefresh, refresh, refresh);

@@ -52,7 +52,10 @@ function scriptLogin(kit: GameKit, record = loginRecord(), novice = 0): void {
   kit.server
     .answer("preLoginWeiXin", preLoginReply(novice))
     .answer("zOLoginUser", record)
-    .answer("getShopInfo", newShopInfo());
+    .answer("getShopInfo", newShopInfo())
+    // The hub's red dots, once it opens.
+    .answer("prestigeInit", {})
+    .answer("getVipInfo", {});
 }
 
 /** Writes a key as the given user would have, then goes back to the user before login. */

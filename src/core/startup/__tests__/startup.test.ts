@@ -98,7 +98,12 @@ describe("start-up in the browser mode", () => {
     kit.tap("PopUp/loading/loginNode/loginButton");
     await kit.runUntil(() => kit.shown().includes(UIID.Home));
 
-    expect(kit.server.calls.map((c) => c.route)).toEqual(["preLoginWeiXin", "zOLoginUser", "getShopInfo"]);
+    // The login's own calls come first; the hub's red-dot checks follow.
+    expect(kit.server.calls.map((c) => c.route).slice(0, 3)).toEqual([
+      "preLoginWeiXin",
+      "zOLoginUser",
+      "getShopInfo",
+    ]);
     expect(logins).toHaveLength(1);
     expect(homeOpens()).toBe(1);
     expect(kit.shown()).not.toContain(UIID.Loading);

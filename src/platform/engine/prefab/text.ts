@@ -29,7 +29,8 @@ export interface LabelOptions extends NodeOptions, BoundText {
   outline?: { color?: ColorLike; width?: number };
 }
 
-function setupLabel(l: Label, o: LabelOptions): void {
+/** Applies the label options to a label (or a widget built on one). */
+export function setupLabel(l: Label, o: LabelOptions): void {
   // The mode first: under "none" every later setting would size the box to the text, empty so far.
   l.overflow = o.overflow ?? (o.size ? Overflow.SHRINK : Overflow.NONE);
   if (o.fontSize !== undefined) l.fontSize = o.fontSize;

@@ -1,0 +1,135 @@
+import type { Account } from "../AccountStore.js";
+import { BattleTables } from "../BattleTables.js";
+import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
+import { type Doc, isDoc, num, whole } from "../tableDocs.js";
+import { wholeParam } from "./battleParams.js";
+import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
+import { textParam } from "./routeParams.js";
+
+type Rec = Record<string, unknown>;
+
+/** The energy meals by the hour of the server's own day (UTC+8): lunch 12 to 14, dinner 18 to 20. */
+const SERVER_ZONE_SECONDS = 8 * 3600;
+const MEALS: readonly { type: number; from: number; to: number }[] = [
+  { type: 1, from: 12, to: 14 },
+  { type: 2, from: 18, to: 20 },
+];
+const PRESTIGE_TASKS = ["task1", "task2", "task3"] as const;
+const NAME_MAX = 64;
+const CLUB_APPLIES_A_DAY = 5;
+
+function count(record: Rec, field: string): number {
+  return whole(record[field]) ?? 0;
+}
+
+function buffs(record: Rec): Doc {
+  return {
+    onHookBuff: num(record.onHookBuff),
+    stormPassBuff: num(record.stormPassBuff),
+    equipBuff: num(record.equipBuff),
+  };
+}
+
+function heroInfo(record: Rec): Doc {
+  const hero: Rec = isDoc(record.hero) ? record.hero : {};
+  return {
+    hero_list: Array.isArray(hero.hero_list) ? structuredClone(hero.hero_list) : [],
+    hero_into_battle: Array.isArray(hero.hero_into_battle) ? structuredClone(hero.hero_into_battle) : [],
+    hero_into_battle_max_count: whole(hero.hero_into_battle_max_count) ?? 1,
+    hero_fragment_count: whole(hero.hero_fragment_count) ?? 0,
+  };
+}
+
+/** Each task as [done, needed]; a damaged pair reads as [0, 1]. */
+function prestigeTasks(record: Rec): Doc {
+  const details: Rec = isDoc(record.prestige_details) ? record.prestige_details : {};
+  const out: Doc = { prestige: Math.max(1, count(record, "prestige")) };
+  for (const task of PRESTIGE_TASKS) {
+    const pair = details[task];
+    const done = Array.isArray(pair) ? whole(pair[0]) : undefined;
+    const needed = Array.isArray(pair) ? whole(pair[1]) : undefined;
+    out[task] = [done ?? 0, needed ?? 1];
+  }
+  return out;
+}
+
+function chapterBoard(params: Rec, tables: BattleTables): ServerReply {
+  const chapter = wholeParam(params, "chapter_box_id", { label: "章节", min: 1 });
+  if (!chapter.ok) return chapter.reply;
+  if (!tables.hasChapter(chapter.value)) return fail(ReplyCode.BAD_PARAMS, `第${chapter.value}章不存在`);
+  return ok({ chapter_box_id: chapter.value, opponent: [] });
+}
+
+/** The energy-meal page at a moment. */
+export function powerPage(nowSeconds: number): Doc {
+  const hour = Math.floor(((nowSeconds + SERVER_ZONE_SECONDS) % 86400) / 3600);
+  const meal = MEALS.find((m) => hour >= m.from && hour < m.to);
+  return meal ? { draw_type: meal.type, replacement: 0, draw: 1 } : { draw_type: 0, replacement: 0, draw: 0 };
+}
+
+function vipInfo(record: Rec): Doc {
+  const level = count(record, "vip_level");
+  return {
+    vip_level: level,
+    vip_exp: count(record, "vip_exp"),
+    video_count: count(record, "video_count"),
+    last_get_video_exp_award: count(record, "last_get_video_exp_award"),
+    last_get_vip_award: count(record, "last_get_vip_award"),
+  };
+}
+
+function clubList(params: Rec): ServerReply {
+  const name = textParam(params, "name", { max: NAME_MAX, label: "帮会名" });
+  if (!name.ok) return name.reply;
+  return ok({
+    list: [],
+    apply_count: 0,
+    apply_count_limit: CLUB_APPLIES_A_DAY,
+    club_player_horse_race2_lamp: "",
+  });
+}
+
+function clubInfo(account: Account): ServerReply {
+  return account.record.is_in_club === true ? ok({ list: [] }) : fail(ReplyCode.NOT_REACHED, "尚未加入帮会");
+}
+
+/** A read that answers the same for every player. */
+function fixed(data: () => unknown) {
+  return playerRoute(() => ok(data()));
+}
+
+/** The reads behind the hub's buttons and red dots, over a set of tables. */
+export function hubReadsFor(tables: () => BattleTables): RouteFamily {
+  return {
+    buffDetail: playerRoute(({ account }) => ok(buffs(account.record))),
+    getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record))),
+    prestigeInit: playerRoute(({ account }) => ok(prestigeTasks(account.record))),
+    chapterRankingList: playerRoute(({ params }) => chapterBoard(params, tables())),
+    getPowerPage: playerRoute(({ nowSeconds }) => ok(powerPage(nowSeconds))),
+    getVipInfo: playerRoute(({ account }) => ok(vipInfo(account.record))),
+    getMissionFinishCheck: playerRoute(({ account }) => ok(account.record.check_mission_finish === true)),
+    getMailList: playerRoute(({ account }) =>
+      ok({ list: [], pending_count: count(account.record, "pending_count") }),
+    ),
+    clubCheckIn: playerRoute(({ account }) => ok({ check: account.record.is_in_club === true })),
+    clubList: playerRoute(({ params }) => clubList(params)),
+    clubInfo: playerRoute(({ account }) => clubInfo(account)),
+    // The features below come with their own screens; until then they answer empty.
+    drawInfo: fixed(() => ({})),
+    getChestBoxInfo: fixed(() => ({
+      draw_type: 2,
+      ChestConsum: { tasksList: [], round: 1, score: 0, timeRemaining: 0 },
+      ChestRecharge: { tasksList: [], recharge_money: 0 },
+    })),
+    getNewYear7DayInfo: fixed(() => ({ activityId: 0 })),
+    getBanquetActivityInfo: fixed(() => ({})),
+    openAreaChallengeInfo: fixed(() => ({ activityId: 0 })),
+    getFiveOneTaskGradeInfo: fixed(() => ({ list: [], passLv: 0, levelRate: 0 })),
+    getFiveOneGuestInfo: fixed(() => ({ list: [], passLv: 0, levelRate: 0 })),
+    ticketShopList: fixed(() => ({})),
+    treasureShopInfo: fixed(() => ({ item_list: [] })),
+    getMissionInfo: fixed(() => []),
+  };
+}
+
+export const hubReads: RouteFamily = hubReadsFor(() => BattleTables.shipped());

@@ -1,0 +1,50 @@
+import { vi } from "vitest";
+import { type RoomRig, startRoom } from "../../../battle/room/__tests__/roomFixtures";
+import { Payment } from "../../../core/payment/Payment";
+import { AndroidPlatform } from "../../../core/platform/AndroidPlatform";
+import { DebugPlatform } from "../../../core/platform/DebugPlatform";
+import type { IPlatform } from "../../../core/platform/IPlatform";
+import { SdkPlatform } from "../../../core/sdk/SdkPlatform";
+import type { Initialize } from "../../../core/startup/Initialize";
+import { smc } from "../../../core/startup/SingletonModuleComp";
+import type { ShippedData } from "../../../data/tables/__tests__/shippedData";
+import { FakeAndroidBridge } from "../../../platform/sdk/android/FakeAndroidBridge";
+
+export interface ResultRig extends RoomRig {
+  /** The platform's rewarded video: what it answers, and how often it was asked. */
+  video: { watched: boolean; asked: number };
+  /** The "game_fight" events: type, value, result. */
+  fights: [number, number | string, number][];
+}
+
+/** The room rig with the real drop-to-reward conversion and a payment on a scripted video. */
+export function startResults(shipped: () => ShippedData, android = false): ResultRig {
+  const rig = startRoom(shipped);
+  vi.mocked(rig.field.rewardToJson).mockRestore();
+  const video = { watched: true, asked: 0 };
+  const platform: IPlatform = android ? new AndroidPlatform(new FakeAndroidBridge()) : new DebugPlatform();
+  const real = platform.createRewardedVideoAd.bind(platform);
+  vi.spyOn(platform, "createRewardedVideoAd").mockImplementation(async (arg: unknown) => {
+    video.asked++;
+    return android ? real(arg) : video.watched;
+  });
+  const payment = new Payment({
+    platform: () => platform,
+    isAndroid: () => android,
+    role: () => ({ userId: 1, name: "p", server: 1 }),
+    adSwitch: () => true,
+  });
+  // The start entity is the game's road to payment; only its payment is read here.
+  smc.initialize = { payment } as unknown as Initialize;
+  const fights: ResultRig["fights"] = [];
+  vi.spyOn(SdkPlatform, "game_fight").mockImplementation((t, v, r) => {
+    fights.push([t, v, r]);
+  });
+  rig.kit.server.answer("challengeOrOnHookGift", {});
+  return { ...rig, video, fights };
+}
+
+/** The shell reports the video watched to the end. */
+export function shellWatched(): void {
+  AndroidPlatform.javaCall(JSON.stringify({ action: "requestAd", result: "succ" }));
+}
