@@ -30,6 +30,8 @@ export interface GameHook {
   seed(seed: number): void;
   /** the player's record as the server keeps it now */
   accountRecord(): Promise<unknown>;
+  /** wears the best of the backpack, as the equipment screen's one-key button does */
+  wearBest(): void;
 }
 
 declare global {

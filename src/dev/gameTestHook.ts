@@ -1,7 +1,9 @@
+import { AccountAccess } from "../core/account/AccountAccess";
 import { HttpPost } from "../core/network/HttpPost";
 import { Product, ProductType } from "../core/payment/Product";
 import { smc } from "../core/startup/SingletonModuleComp";
 import { RandomManager, seededSource } from "../core/utils/RandomManager";
+import { EquipMgr } from "../data/models/equip/EquipMgr";
 import { CardData } from "../data/models/shop/CardData";
 import { MallData } from "../data/models/shop/MallData";
 import { services } from "../platform/services/Services";
@@ -21,6 +23,8 @@ export interface GameTestHook {
   seed(seed: number): void;
   /** The player's record as the server keeps it now (a fresh login reply), or null. */
   accountRecord(): Promise<unknown>;
+  /** Wears the best of the backpack in the current suit, as the equipment screen's one-key button does. */
+  wearBest(): void;
 }
 
 /** A poll's status of a paid order. */
@@ -50,6 +54,9 @@ export function installGameTestHook(target: object): void {
     },
     seed(seed) {
       RandomManager.setSource(seededSource(seed));
+    },
+    wearBest() {
+      EquipMgr.instance.ChangeUseEquipOneKey(AccountAccess.account.suit_id);
     },
     async accountRecord() {
       try {
