@@ -31,10 +31,6 @@ async function hubWallet(): Promise<Wallet> {
 const walletOf = (r: Record<string, unknown>): Wallet =>
   [r.coins, r.diamonds, r.tickets, r.vits].map(Number) as Wallet;
 
-async function shown(): Promise<number[]> {
-  return g!.page.evaluate(() => window.__game!.screens());
-}
-
 /** Plays the run's missions, picking the first offer each time; resolves with the screen that ended it. */
 async function playChapter(): Promise<number> {
   const page = g!.page;
@@ -50,9 +46,13 @@ async function playChapter(): Promise<number> {
     await waitForNode(page, "UI/MissionSuccess/slot_0");
     expect(await page.evaluate(() => window.__game!.tap("UI/MissionSuccess/slot_0"))).toBe(true);
     // The tapped offer starts the next mission.
-    await page.waitForFunction((m) => window.__game!.vm("Room", "currentMission") === Number(m) + 1, mission, {
-      timeout: 15_000,
-    });
+    await page.waitForFunction(
+      (m) => window.__game!.vm("Room", "currentMission") === Number(m) + 1,
+      mission,
+      {
+        timeout: 15_000,
+      },
+    );
   }
 }
 
@@ -79,11 +79,15 @@ describe("chapter 1 in the browser", () => {
         expect(await page.evaluate(() => window.__game!.tap("PopUp/MissionFailed2/btn_close"))).toBe(true);
         await waitForNode(page, "PopUp/MissionFailed/btn/btn_get");
         expect(await page.evaluate(() => window.__game!.tap("PopUp/MissionFailed/btn/btn_get"))).toBe(true);
-        await page.waitForFunction((home) => window.__game!.screens().includes(home), HOME, { timeout: 15_000 });
+        await page.waitForFunction((home) => window.__game!.screens().includes(home), HOME, {
+          timeout: 15_000,
+        });
       }
       await waitForNode(page, "UI/Home/btn_start");
       expect(await page.evaluate(() => window.__game!.tap("UI/Home/btn_start"))).toBe(true);
-      await page.waitForFunction((room) => window.__game!.screens().includes(room), ROOM_UI, { timeout: 15_000 });
+      await page.waitForFunction((room) => window.__game!.screens().includes(room), ROOM_UI, {
+        timeout: 15_000,
+      });
       expect(await page.evaluate(() => window.__game!.vm("Room", "chapterId"))).toBe(1);
       if (attempt === 0) {
         await page.waitForTimeout(1000);

@@ -19,6 +19,7 @@ import {
   withComponent,
 } from "../platform/engine/prefab/dsl";
 import { Skeleton } from "../platform/engine/skeleton/Skeleton";
+import { SkeletonData } from "../platform/engine/skeleton/SkeletonData";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../platform/engine/view/View";
 import { HorizontalTextAlignment } from "../platform/engine/widgets/Label";
 import { labelTime } from "../platform/services/timer/labelTimeDsl";
@@ -158,7 +159,7 @@ function rightColumn(on: On<Home>): Node {
     entry("btn_open_chapterBox", "Home.menu_chapterBox", x, at(5), on("btn_open_chapterBox")),
     entry("btn_zhenrong_open", "Home.menu_zhengrong", x, at(6), on("btn_zhenrong_open")),
     buttonPlus("btn_dailyPower", { x, y: at(7) - 20, size: [SIDE_W, 110], click: on("btn_dailyPower") }, [
-      node("figure", { size: [100, 100], components: [Skeleton] }),
+      node("figure", { size: [100, 100], components: [loopingFigure("kaozhu", ["kaozhu2", "kaozhu_shu"])] }),
     ]),
   ];
   if (SPINE_DEBUG_SHOWN) {
@@ -219,10 +220,29 @@ function chapterArea(on: On<Home>): Node {
   ]);
 }
 
+/** A small looping figure (the idle chest, the meal figure) with its animations, one second each. */
+function loopingFigure(name: string, animations: readonly string[]) {
+  return withComponent(Skeleton, (sk) => {
+    sk.skeletonData = SkeletonData.fromJson(
+      {
+        name,
+        width: 100,
+        height: 100,
+        animations: Object.fromEntries(animations.map((a) => [a, { duration: 1, loop: true }])),
+      },
+      name,
+    );
+  });
+}
+
 function idleArea(on: On<Home>): Node {
   return node("idle", { y: -480 }, [
     buttonPlus("btn_open_onlineReward", { x: -130, size: [150, 120], click: on("btn_open_onlineReward") }, [
-      node("chest", { y: 14, size: [110, 90], components: [Skeleton] }),
+      node("chest", {
+        y: 14,
+        size: [110, 90],
+        components: [loopingFigure("baoxiang", ["baoxiang1_bi", "baoxiang3_mang", "baoxiang2_ban"])],
+      }),
       node("lab_onlineTime", {
         y: -48,
         size: [150, 26],

@@ -16,6 +16,7 @@ import { RandomManager, seededSource } from "../../core/utils/RandomManager";
 import { UIRefreshEvent } from "../../data/models/equip/UIRefreshEvent";
 import { useShippedData } from "../../data/tables/__tests__/shippedData";
 import type { Node } from "../../platform/engine/node/Node";
+import { Skeleton } from "../../platform/engine/skeleton/Skeleton";
 import { Button } from "../../platform/engine/widgets/Button";
 import { Sprite } from "../../platform/engine/widgets/Sprite";
 import { services } from "../../platform/services/Services";
@@ -363,5 +364,19 @@ describe("the energy plus and the return to the foreground", () => {
     expect(kit.shown()).toContain(UIID.Netinstable);
     kit.advance(0.2);
     expect(kit.shown()).not.toContain(UIID.Netinstable);
+  });
+});
+
+describe("the hub's figures", () => {
+  beforeEach(boot);
+
+  it("the idle chest and the meal figure play their loops", () => {
+    const chest = kit.find(`${HOME}/idle/btn_open_onlineReward/chest`).getComponent(Skeleton)!;
+    const figure = kit
+      .find(`${HOME}`)
+      .getComponentsInChildren(Skeleton)
+      .find((s) => s.node.name === "figure")!;
+    expect(chest.getCurrent(0)?.animation.name).toBe("baoxiang1_bi");
+    expect(["kaozhu2", "kaozhu_shu"]).toContain(figure.getCurrent(0)?.animation.name);
   });
 });
