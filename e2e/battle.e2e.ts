@@ -58,7 +58,8 @@ async function playChapter(): Promise<number> {
 
 describe("chapter 1 in the browser", () => {
   it("from a fresh login through every mission and the pick to the chapter's claim on the server", async () => {
-    g = await openGame();
+    // A player of its own: the other browser tests share the server and expect a new one.
+    g = await openGame("?token=e2e-chapter-player");
     const page = g.page;
     await waitForNode(page, "PopUp/loading/loginNode/loginButton");
     await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/privacyNode/Toggle"));
