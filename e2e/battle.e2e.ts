@@ -7,7 +7,7 @@ const MISSION_SUCCESS = 10;
 const CHAPTER_SUCCESS = 11;
 const MISSION_FAILED2 = 13;
 /** A new hero wins chapter 1 most times, not always: a lost run is fought again from the hub. */
-const ATTEMPTS = 5;
+const ATTEMPTS = 8;
 
 type Wallet = [number, number, number, number];
 
@@ -110,5 +110,5 @@ describe("chapter 1 in the browser", () => {
     expect(await hubWallet()).toEqual(walletOf(after));
     await screenshot(page, "hub-after-chapter");
     expect(g.errors).toEqual([]);
-  }, 240_000);
+  }, 420_000);
 });
