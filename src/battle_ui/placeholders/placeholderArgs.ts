@@ -2,7 +2,6 @@ import type { UIID } from "../../core/gui/GameUIConfig";
 
 declare module "../../core/gui/ScreenArgs" {
   interface ScreenArgs {
-    [UIID.MissionSkip]: undefined;
     [UIID.MineralWaitPop]: string | undefined;
     [UIID.RankingChallengeEndPop]: unknown;
     [UIID.ConquerPop]: unknown;

@@ -14,6 +14,8 @@ import { services } from "../../platform/services/Services";
 export enum FightResult {
   Lost = 0,
   Won = 1,
+  /** Claimed and quit before the run ended. */
+  Quit = 2,
 }
 
 /** One settlement report, sent without waiting for its reply. */

@@ -19,18 +19,6 @@ afterEach(async () => {
 });
 
 describe("the stand-in battle screens", () => {
-  it.each([
-    ["declining", "btn_decline", -1, false],
-    ["accepting", "btn_accept", 20, true],
-  ])("%s the skip sets the skip target %s", async (_n, button, skip, picks) => {
-    rig.model.maxMission = 25;
-    const pop = await rig.kit.open(UIID.MissionSkip);
-    pop.tap(button);
-    await rig.kit.settle();
-    expect(rig.model.skipMission).toBe(skip);
-    expect(services.gui.has(UIID.MissionSuccess)).toBe(picks);
-  });
-
   it("the stage notice shows its text", async () => {
     const pop = await rig.kit.open(UIID.MineralWaitPop, "即将挑战矿主...");
     expect(pop.text("lab_text")).toBe("即将挑战矿主...");
