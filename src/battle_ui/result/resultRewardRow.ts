@@ -33,6 +33,7 @@ const TYPE_ROWS: Readonly<Partial<Record<AssetType, { bg: number; name: string }
   [AssetType.FiveElement]: { bg: 5, name: "Common.fiveelement" },
   [AssetType.TrumpFragment]: { bg: 5, name: "Common.trumpfragment" },
   [AssetType.Book]: { bg: 5, name: "Common.book" },
+  [AssetType.HeroCoin]: { bg: 5, name: "Common.heroCoin" },
 };
 
 /** A row of a result list: frame, icon, name and the two amount labels. */

@@ -94,8 +94,6 @@ export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "CompeteKungfuInfoPop",
   "CompeteEquipInfoPop",
   "CompeteRankPop",
-  "QuickBattleReward",
-  "QuickBattleDoubleReward",
   "RankingDuanRewardPop",
   "RankingHonorPop",
   "RankingChooseKungfuPop",
