@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HttpPost } from "../../src/core/network/HttpPost.js";
-import { browserModeClient, signInAsBrowserPlayer } from "../../src/core/testing/browserSession.js";
-import { GameServer } from "../GameServer.js";
+import { describe, expect, it } from "vitest";
 import { ReplyCode } from "../ReplyCode.js";
 import { BATTLE_RECORD_MAX, BATTLE_RECORDS_FIELD, BATTLE_RECORDS_KEPT } from "../routes/battleRoutes.js";
-import { loadServerConfig } from "../ServerConfig.js";
-import { listen } from "./httpServer.js";
+import { signedInClient, useLoopbackServer } from "./httpServer.js";
 import { envelope, makeServer, NOW, signedBody, signIn } from "./serverFixtures.js";
 
 type Rec = Record<string, unknown>;
@@ -64,29 +60,10 @@ describe("battlefieldReport", () => {
 
 // The client's own report method against the server over loopback.
 describe("battle reports over loopback", () => {
-  let base = "";
-  let close: () => Promise<void> = async () => {};
-
-  let server: GameServer;
-  beforeAll(async () => {
-    server = new GameServer({
-      config: loadServerConfig(),
-      starter: { heroId: 1, kungfuIds: [1, 2, 3, 4], chapterId: 1 },
-      now: () => NOW * 1000,
-    });
-    ({ base, close } = await listen(server));
-  });
-  afterAll(() => close());
+  const loopback = useLoopbackServer(NOW);
 
   it("stores a report and refuses a record without a status", async () => {
-    const toasts: string[] = [];
-    const http = browserModeClient(`${base}/api/`, {
-      clock: { getServerTime: () => NOW },
-      toast: { toast: (t) => toasts.push(t) },
-    });
-    const post = new HttpPost();
-    post.setHttp(http);
-    await signInAsBrowserPlayer(post, http);
+    const { post, toasts, userId } = await signedInClient(loopback.base(), NOW);
 
     expect(await post.battleRecordReport(record(), true)).toEqual({ code: 0 });
     const refused: unknown[] = [];
@@ -99,7 +76,7 @@ describe("battle reports over loopback", () => {
     expect(reply).toBeUndefined();
     expect(refused).toHaveLength(1);
     expect(toasts).toEqual(["战斗记录缺少 status"]);
-    const stored = server.accounts.find(Number(http.defaultParam.get("user_id")))?.record as Rec;
+    const stored = loopback.server().accounts.find(userId)?.record as Rec;
     expect(stored[BATTLE_RECORDS_FIELD]).toEqual([record()]);
   });
 });

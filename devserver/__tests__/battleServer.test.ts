@@ -1,15 +1,12 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HttpPost } from "../../src/core/network/HttpPost.js";
-import { browserModeClient, signInAsBrowserPlayer } from "../../src/core/testing/browserSession.js";
+import { describe, expect, it } from "vitest";
 import { RandomManager, RandomRange } from "../../src/core/utils/RandomManager.js";
-import { GameServer } from "../GameServer.js";
+import type { GameServer } from "../GameServer.js";
 import { ReplyCode } from "../ReplyCode.js";
-import { loadServerConfig } from "../ServerConfig.js";
 import { battlePlayer, type Rec, settlement } from "./battleFixtures.js";
-import { listen } from "./httpServer.js";
+import { signedInClient, useLoopbackServer } from "./httpServer.js";
 import { envelope, makeServer, NOW, seededTokens, signedBody, signIn } from "./serverFixtures.js";
 
 const BATTLE_ROUTES = [
@@ -50,29 +47,11 @@ describe("battle state in the database", () => {
 });
 
 describe("battle routes over loopback", () => {
-  let base = "";
-  let close: () => Promise<void> = async () => {};
-  let server: GameServer;
-  beforeAll(async () => {
-    server = new GameServer({
-      config: loadServerConfig(),
-      starter: { heroId: 1, kungfuIds: [1, 2, 3, 4], chapterId: 1 },
-      now: () => NOW * 1000,
-    });
-    ({ base, close } = await listen(server));
-  });
-  afterAll(() => close());
+  const loopback = useLoopbackServer(NOW);
 
   it("runs a main chapter from its start to its settlement through the client's methods", async () => {
-    const toasts: string[] = [];
-    const http = browserModeClient(`${base}/api/`, {
-      clock: { getServerTime: () => NOW },
-      toast: { toast: (t) => toasts.push(t) },
-    });
-    const post = new HttpPost();
-    post.setHttp(http);
-    await signInAsBrowserPlayer(post, http);
-    const userId = Number(http.defaultParam.get("user_id"));
+    const { post, toasts, userId } = await signedInClient(loopback.base(), NOW);
+    const server = loopback.server();
 
     expect(await post.startBattle(true)).toMatchObject({ vits: 55 });
     const tooMuch = await post.battleReward(0, 1, 5, { coin: 10_000 }, 1, 0, "", [], true);

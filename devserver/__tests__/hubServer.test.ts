@@ -1,15 +1,11 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HttpPost } from "../../src/core/network/HttpPost.js";
-import { browserModeClient, signInAsBrowserPlayer } from "../../src/core/testing/browserSession.js";
+import { describe, expect, it } from "vitest";
 import { RandomManager, RandomRange } from "../../src/core/utils/RandomManager.js";
-import { GameServer } from "../GameServer.js";
 import { ReplyCode } from "../ReplyCode.js";
-import { loadServerConfig } from "../ServerConfig.js";
 import { battlePlayer, type Rec } from "./battleFixtures.js";
-import { listen } from "./httpServer.js";
+import { signedInClient, useLoopbackServer } from "./httpServer.js";
 import { envelope, makeServer, NOW, seededTokens, signedBody, signIn } from "./serverFixtures.js";
 
 // Chapter 2 of the shipped tables pays 78 coins a minute of idle time.
@@ -80,29 +76,11 @@ describe("the hub's changes in the database", () => {
 });
 
 describe("the hub's routes over loopback", () => {
-  let base = "";
-  let close: () => Promise<void> = async () => {};
-  let server: GameServer;
-  beforeAll(async () => {
-    server = new GameServer({
-      config: loadServerConfig(),
-      starter: { heroId: 1, kungfuIds: [1, 2, 3, 4], chapterId: 1 },
-      now: () => NOW * 1000,
-    });
-    ({ base, close } = await listen(server));
-  });
-  afterAll(() => close());
+  const loopback = useLoopbackServer(NOW);
 
   it("plays chapter 1, sweeps it, claims the idle chest and reads the red dots through the client's methods", async () => {
-    const toasts: string[] = [];
-    const http = browserModeClient(`${base}/api/`, {
-      clock: { getServerTime: () => NOW },
-      toast: { toast: (t) => toasts.push(t) },
-    });
-    const post = new HttpPost();
-    post.setHttp(http);
-    await signInAsBrowserPlayer(post, http);
-    const userId = Number(http.defaultParam.get("user_id"));
+    const { post, toasts, userId } = await signedInClient(loopback.base(), NOW);
+    const server = loopback.server();
     const kept = () => server.accounts.find(userId)?.record as Rec;
 
     // Chapter 1 is not cleared yet: no sweep.
