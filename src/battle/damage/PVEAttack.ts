@@ -7,6 +7,7 @@ import { BossDrops, conquerCoinBases } from "./BossDrops";
 import { DamageLinks } from "./DamageLinks";
 import {
   attr,
+  changeHp,
   draw,
   heroParam,
   heroValue,
@@ -209,13 +210,7 @@ export class PVEAttack {
 
   /** Adds the value to the role's own hit points; at 0 or below they stay at 0 and it dies. */
   static damage(role: Role, value: number): StateType {
-    const hp = role.RoleModel.attributes.get("hp");
-    hp.base += value;
-    if (hp.value <= 0) {
-      hp.base = 0;
-      return StateType.Die;
-    }
-    return StateType.Alive;
+    return changeHp(role.RoleModel.attributes.get("hp"), value);
   }
 
   /** Heals the fighter's battle hit points up to their maximum. */

@@ -8,6 +8,7 @@ import { BossDrops, type CoinBases } from "./BossDrops";
 import { DamageLinks } from "./DamageLinks";
 import {
   attr,
+  changeHp,
   draw,
   heroParam,
   heroValue,
@@ -20,6 +21,7 @@ import {
   tieEffect,
   tieValue,
 } from "./damageMath";
+import { PVEAttack } from "./PVEAttack";
 import { type MoveLike, SkillReport, type SkillReportData } from "./SkillReport";
 
 const NO_HEROES: readonly HeroEffect[] = [];
@@ -231,14 +233,7 @@ export class PVPAttack {
   /** Adds the value to the fighter's battle hit points; at 0 or below they stay at 0 and it dies. */
   static damage(fighter: Role, value: number): StateType {
     const f = DamageLinks.fighterOf(fighter);
-    if (!f) return StateType.Alive;
-    const hp = f.battleAttrs.get("hp");
-    hp.base += value;
-    if (hp.value <= 0) {
-      hp.base = 0;
-      return StateType.Die;
-    }
-    return StateType.Alive;
+    return f ? changeHp(f.battleAttrs.get("hp"), value) : StateType.Alive;
   }
 
   /** Heals the fighter's battle hit points up to their maximum. */
@@ -258,7 +253,6 @@ export class PVPAttack {
   }
 
   static dropsBoss(monster: Role, effect: EffectDamage): void {
-    const room = DamageLinks.roomOf(monster);
-    if (room) BossDrops.boss(room, monster, effect);
+    PVEAttack.dropsBoss(monster, effect);
   }
 }

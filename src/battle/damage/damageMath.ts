@@ -3,8 +3,9 @@ import { RandomManager } from "../../core/utils/RandomManager";
 import { Logger } from "../../platform/log/Logger";
 import type { Role } from "../role/Role";
 import type { RoleAttributeType } from "../role/RoleAttributeType";
+import type { RoleNumeric } from "../role/RoleNumeric";
 import type { RoleNumericMap } from "../role/RoleNumericMap";
-import type { EffectDamage } from "../skill/EffectDamage";
+import { type EffectDamage, StateType } from "../skill/EffectDamage";
 import type { FighterBattle, HeroEffect } from "./BattleParts";
 
 /** Nearest whole number, halves towards +infinity (−2.5 → −2); never −0. */
@@ -89,4 +90,14 @@ export function sharedDefenderHero(
     default:
       return d;
   }
+}
+
+/** Adds a change to hit points; at 0 or below they stay at 0 and the holder dies. */
+export function changeHp(hp: RoleNumeric, value: number): StateType {
+  hp.base += value;
+  if (hp.value <= 0) {
+    hp.base = 0;
+    return StateType.Die;
+  }
+  return StateType.Alive;
 }
