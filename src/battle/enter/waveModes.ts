@@ -131,51 +131,59 @@ const ADVANCE: WaveMode = {
   fixedHero: false,
 };
 
-const CONQUER: WaveMode = {
-  row(room) {
-    return room.conquerChapterMissionConfig;
-  },
-  backdrop: (world) => showBackdrop(world, 1),
-  kungfuLimit: () => CONQUER_KUNGFU_LIMIT,
-  stats(room, enemy, template, hero) {
-    const row = room.conquerChapterMissionConfig;
-    const d = room.conquerSelectDiff;
-    const r = rates(
-      row,
-      rateAt(row.heroLifeExtraRateDiff, d),
-      rateAt(row.heroAtkExtraRateDiff, d),
-      enemy,
-      template,
-    );
-    const h = heroBases(hero);
-    return heroScaledStats(h.hp, h.attack, r, softening(room));
-  },
-  fullAttributes: true,
-  fixedHero: false,
-};
+/** A mission row with one life and one attack rate per difficulty, joined by "-". */
+interface DifficultyRow extends WaveRow {
+  readonly heroLifeExtraRateDiff: string;
+  readonly heroAtkExtraRateDiff: string;
+}
 
-const EXTREME: WaveMode = {
-  row(room) {
-    return room.extremeChapterMissionConfig;
-  },
-  backdrop: (world) => showBackdrop(world, 1),
-  kungfuLimit: () => EXTREME_KUNGFU_LIMIT,
-  stats(room, enemy, template, hero) {
-    const row = room.extremeChapterMissionConfig;
-    const d = room.vmExtreme.selectDiff;
-    const r = rates(
-      row,
-      rateAt(row.heroLifeExtraRateDiff, d),
-      rateAt(row.heroAtkExtraRateDiff, d),
-      enemy,
-      template,
-    );
-    const h = heroBases(hero);
-    return heroScaledStats(h.hp, h.attack, r);
-  },
-  fullAttributes: true,
-  fixedHero: false,
-};
+/**
+ * A mode whose monsters are measured by the hero's own bases at the chosen difficulty (Conquer,
+ * Extreme); `softened` applies the main chapter's softening.
+ */
+function difficultyMode(
+  rowOf: (room: RoomModelComp) => DifficultyRow,
+  difficultyOf: (room: RoomModelComp) => number,
+  kungfuLimit: number,
+  softened: boolean,
+): WaveMode {
+  return {
+    row: rowOf,
+    backdrop: (world) => showBackdrop(world, 1),
+    kungfuLimit: () => kungfuLimit,
+    stats(room, enemy, template, hero) {
+      const row = rowOf(room);
+      const d = difficultyOf(room);
+      const r = rates(
+        row,
+        rateAt(row.heroLifeExtraRateDiff, d),
+        rateAt(row.heroAtkExtraRateDiff, d),
+        enemy,
+        template,
+      );
+      const h = heroBases(hero);
+      return softened
+        ? heroScaledStats(h.hp, h.attack, r, softening(room))
+        : heroScaledStats(h.hp, h.attack, r);
+    },
+    fullAttributes: true,
+    fixedHero: false,
+  };
+}
+
+const CONQUER = difficultyMode(
+  (room) => room.conquerChapterMissionConfig,
+  (room) => room.conquerSelectDiff,
+  CONQUER_KUNGFU_LIMIT,
+  true,
+);
+
+const EXTREME = difficultyMode(
+  (room) => room.extremeChapterMissionConfig,
+  (room) => room.vmExtreme.selectDiff,
+  EXTREME_KUNGFU_LIMIT,
+  false,
+);
 
 export const MINERAL_WAVES: WaveMode = {
   row(room) {
