@@ -1,23 +1,10 @@
-import { vi } from "vitest";
-import { PlayerBattleComp } from "../../../battle/fighter/PlayerBattleComp";
-import { Player } from "../../../battle/role/Player";
-import { type RoomRig, startRoom } from "../../../battle/room/__tests__/roomFixtures";
-import { Account } from "../../../core/account/Account";
-import type { AccountModelComp } from "../../../core/account/AccountModelComp";
+import { type HeroRoomRig, startHeroRoom } from "../../../battle/room/__tests__/roomFixtures";
 import { UIID } from "../../../core/gui/GameUIConfig";
-import type { Initialize } from "../../../core/startup/Initialize";
-import { smc } from "../../../core/startup/SingletonModuleComp";
 import type { ShippedData } from "../../../data/tables/__tests__/shippedData";
-import { services } from "../../../platform/services/Services";
 import type { NodeProbe } from "../../../platform/testing/NodeProbe";
 import { RoomUI } from "../RoomUI";
 
-export interface HudRig extends RoomRig {
-  account: AccountModelComp;
-  hero: Player;
-  build: PlayerBattleComp;
-  /** Screens the HUD asked for (other than itself), with their arguments, in order. */
-  opened: [UIID, unknown][];
+export interface HudRig extends HeroRoomRig {
   open(): Promise<NodeProbe>;
   hud(): RoomUI;
 }
@@ -28,31 +15,11 @@ export interface HudRig extends RoomRig {
  * own screens come later.
  */
 export function hudRoom(shipped: () => ShippedData): HudRig {
-  const rig = startRoom(shipped);
-  const accountEntity = services.world.getEntity(Account);
-  accountEntity.AccountModel.init();
-  smc.initialize = { account: accountEntity, platform: null } as unknown as Initialize;
-  const hero = services.world.getEntity(Player);
-  hero.RoleModel.isSelf = true;
-  hero.RoleModel.isPlayer = true;
-  const build = hero.add(PlayerBattleComp);
-  rig.model.owner = hero;
-  rig.model.chapterId = 3;
-  rig.model.currentMission = 1;
+  const rig = startHeroRoom(shipped, 3, [UIID.RoomUI]);
   rig.field.BattlefieldModel.readyAttack = true;
-  const opened: [UIID, unknown][] = [];
-  const realOpen = services.gui.open.bind(services.gui);
-  vi.spyOn(services.gui, "open").mockImplementation((id: number, arg?: unknown) => {
-    if (id === UIID.RoomUI) return realOpen(id, arg);
-    opened.push([id as UIID, arg]);
-  });
   let probe: NodeProbe | null = null;
   return {
     ...rig,
-    account: accountEntity.AccountModel,
-    hero,
-    build,
-    opened,
     async open() {
       probe = await rig.kit.open(UIID.RoomUI);
       return probe;
