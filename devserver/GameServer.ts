@@ -1,12 +1,14 @@
 import { timingSafeEqual } from "node:crypto";
 import { type Account, AccountStore } from "./AccountStore.js";
+import { turnServerDay } from "./DailyRefill.js";
 import { expectedSign, parseEnvelope } from "./envelope.js";
-import type { StarterIds } from "./GameTables.js";
+import { FALLBACK_LIMITS, type StarterIds } from "./GameTables.js";
 import { fail, ReplyCode, type ServerReply } from "./ReplyCode.js";
 import type { GameRoute, RouteFamily } from "./routes/GameRoute.js";
 import { ROUTE_FAMILIES, routeMap } from "./routes/index.js";
 import { SeenSignatures } from "./SeenSignatures.js";
 import type { ServerConfig } from "./ServerConfig.js";
+import { dayZoneSeconds, serverDay } from "./ServerDay.js";
 
 export interface GameServerOptions {
   config: ServerConfig;
@@ -15,6 +17,8 @@ export interface GameServerOptions {
   database?: string;
   /** Milliseconds; tests drive the clock. */
   now?: () => number;
+  /** Where the day turns, seconds east of UTC; by default the DEVSERVER_DAY_ZONE setting (UTC+8). */
+  dayZoneSeconds?: number;
   /** How far a request's timestamp may lie from the server's clock, in seconds. */
   timestampWindow?: number;
   families?: readonly RouteFamily[];
@@ -43,6 +47,7 @@ export class GameServer {
   private readonly routes: Map<string, GameRoute>;
   private readonly now: () => number;
   private readonly window: number;
+  private readonly dayZone: number;
   private readonly seen: SeenSignatures;
   private readonly maxBody: number;
   private readonly log: (line: string) => void;
@@ -52,6 +57,7 @@ export class GameServer {
     this.routes = routeMap(options.families ?? ROUTE_FAMILIES);
     this.now = options.now ?? Date.now;
     this.window = options.timestampWindow ?? DEFAULT_WINDOW;
+    this.dayZone = options.dayZoneSeconds ?? dayZoneSeconds();
     this.seen = new SeenSignatures(this.window, options.maxSeenSignatures);
     this.maxBody = options.maxBody ?? MAX_BODY;
     this.log = options.log ?? (() => {});
@@ -104,12 +110,15 @@ export class GameServer {
     const seen = this.seen.remember(env.sign, env.timestamp, nowSeconds);
     if (seen === "replay") return fail(ReplyCode.REPLAY, "重复的请求");
     if (seen === "full") return fail(ReplyCode.FULL, "服务器繁忙，请稍后再试");
+    const day = serverDay(nowSeconds, this.dayZone);
+    const limits = this.options.starter.limits ?? FALLBACK_LIMITS;
     return this.accounts.transaction(
       (accounts) => {
         let account: Account | null = null;
         if (handler.needsLogin) {
           account = accounts.authenticate(env.userId, env.apiToken);
           if (!account) return fail(ReplyCode.RELOGIN, "登录已失效，请重新登录");
+          turnServerDay(account.record, day, limits);
         }
         return handler.handle({
           params: env.gameParam ?? {},
@@ -117,6 +126,8 @@ export class GameServer {
           account,
           accounts,
           nowSeconds,
+          day,
+          dayZoneSeconds: this.dayZone,
         });
       },
       (reply) => reply.code === ReplyCode.OK,

@@ -9,6 +9,7 @@ export interface NewPlayerLimits {
   videoCoinTimes: number;
   videoTicketTimes: number;
   videoPowerTimes: number;
+  arenaTimes: number;
   /** Seconds of offline idle reward that accumulate. */
   idleCapSeconds: number;
 }
@@ -37,6 +38,7 @@ export const FALLBACK_LIMITS: Readonly<NewPlayerLimits> = {
   videoCoinTimes: 3,
   videoTicketTimes: 3,
   videoPowerTimes: 3,
+  arenaTimes: 10,
   idleCapSeconds: NO_VIP_IDLE_HOURS * HOUR,
 };
 
@@ -47,6 +49,7 @@ const GLOBAL_LIMITS = {
   videoCoinTimes: "VideoGoldTime",
   videoTicketTimes: "VideoWanTime",
   videoPowerTimes: "VideoEnegryTime",
+  arenaTimes: "AreanTimes",
 } as const;
 
 type Doc = Record<string, unknown>;

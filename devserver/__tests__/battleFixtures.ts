@@ -1,16 +1,20 @@
 import type { GameServerOptions } from "../GameServer.js";
 import type { ServerReply } from "../ReplyCode.js";
-import { envelope, makeServer, signedBody, signIn } from "./serverFixtures.js";
+import { envelope, makeServer, signedBody, signIn, type TestClock } from "./serverFixtures.js";
 
 export type Rec = Record<string, unknown>;
 
-/** A signed-in player of a fresh server; each call is signed afresh, as the client's retries are. */
-export function battlePlayer(options: Partial<GameServerOptions> = {}) {
-  const server = makeServer(options);
-  const { session } = signIn(server);
+/**
+ * A signed-in player of a fresh server; each call is signed afresh, as the client's retries are.
+ * With a clock, the server reads it and each call is stamped with its time.
+ */
+export function battlePlayer(options: Partial<GameServerOptions> = {}, clock?: TestClock) {
+  const server = makeServer(clock ? { now: clock.now, ...options } : options);
+  const stamp = () => (clock ? { timestamp: String(clock.seconds) } : {});
+  const { session } = signIn(server, undefined, stamp());
   const userId = Number(session.user_id);
   const call = (route: string, params?: Rec): ServerReply =>
-    server.handle(route, signedBody(envelope(session, params)));
+    server.handle(route, signedBody(envelope({ ...session, ...stamp() }, params)));
   const kept = (): Rec => (server.accounts.find(userId)?.record ?? {}) as Rec;
   const edit = (change: (record: Rec) => void) => server.accounts.edit(userId, (a) => change(a.record));
   const run = () => kept().battle_run as Rec | undefined;

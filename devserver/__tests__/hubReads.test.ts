@@ -63,7 +63,7 @@ describe("the hub's reads follow the player's record", () => {
     ["after lunch", AT_6 + 8 * HOUR, { draw_type: 0, draw: 0 }],
     ["at dinner", AT_6 + 13 * HOUR, { draw_type: 2, draw: 1 }],
   ])("offers the energy meal of the server's hour, %s", (_name, seconds, page) => {
-    expect(powerPage(seconds)).toMatchObject(page);
+    expect(powerPage(seconds, 8 * HOUR)).toMatchObject(page);
   });
 
   it("answers the energy meal page of the server's clock", () => {

@@ -18,6 +18,15 @@ export function seededTokens(seed = 1): () => string {
   return () => Array.from({ length: 32 }, () => Math.floor(random.getRandom() * 16).toString(16)).join("");
 }
 
+/** A server clock a test moves by hand; requests signed on it carry its time. */
+export class TestClock {
+  constructor(public seconds = NOW) {}
+  advance(seconds: number): void {
+    this.seconds += seconds;
+  }
+  readonly now = (): number => this.seconds * 1000;
+}
+
 export function makeServer(options: Partial<GameServerOptions> = {}): GameServer {
   return new GameServer({
     config: TEST_CONFIG,
@@ -84,10 +93,10 @@ export function envelope(extra: Record<string, unknown> = {}, gameParam?: Record
 }
 
 /** Pre-login with a token; the session's default parameters for later requests. */
-export function signIn(server: GameServer, token = "browser-token") {
+export function signIn(server: GameServer, token = "browser-token", extra: Record<string, unknown> = {}) {
   const reply = server.handle(
     "preLoginWeiXin",
-    signedBody(envelope({}, { access_token: token, cchid: "", appid: "" })),
+    signedBody(envelope(extra, { access_token: token, cchid: "", appid: "" })),
   );
   const data = reply.data as { user_id: number; "SC-API-TOKEN": string; novice: number; time: number };
   return { reply, data, session: { user_id: data?.user_id, "SC-API-TOKEN": data?.["SC-API-TOKEN"] } };

@@ -13,6 +13,10 @@ export interface RouteContext {
   /** The players as this request's transaction sees them; changes are kept when it answers 200. */
   accounts: AccountTransaction;
   nowSeconds: number;
+  /** The server's day number (days turn at the configured zone's midnight, see ServerDay). */
+  day: number;
+  /** The day zone, seconds east of UTC. */
+  dayZoneSeconds: number;
 }
 
 export interface GameRoute {

@@ -8,8 +8,7 @@ import { textParam } from "./routeParams.js";
 
 type Rec = Record<string, unknown>;
 
-/** The energy meals by the hour of the server's own day (UTC+8): lunch 12 to 14, dinner 18 to 20. */
-const SERVER_ZONE_SECONDS = 8 * 3600;
+/** The energy meals by the hour of the server's own day: lunch 12 to 14, dinner 18 to 20. */
 const MEALS: readonly { type: number; from: number; to: number }[] = [
   { type: 1, from: 12, to: 14 },
   { type: 2, from: 18, to: 20 },
@@ -61,8 +60,8 @@ function chapterBoard(params: Rec, tables: BattleTables): ServerReply {
 }
 
 /** The energy-meal page at a moment. */
-export function powerPage(nowSeconds: number): Doc {
-  const hour = Math.floor(((nowSeconds + SERVER_ZONE_SECONDS) % 86400) / 3600);
+export function powerPage(nowSeconds: number, zoneSeconds: number): Doc {
+  const hour = Math.floor(((((nowSeconds + zoneSeconds) % 86400) + 86400) % 86400) / 3600);
   const meal = MEALS.find((m) => hour >= m.from && hour < m.to);
   return meal ? { draw_type: meal.type, replacement: 0, draw: 1 } : { draw_type: 0, replacement: 0, draw: 0 };
 }
@@ -105,7 +104,7 @@ export function hubReadsFor(tables: () => BattleTables): RouteFamily {
     getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record))),
     prestigeInit: playerRoute(({ account }) => ok(prestigeTasks(account.record))),
     chapterRankingList: playerRoute(({ params }) => chapterBoard(params, tables())),
-    getPowerPage: playerRoute(({ nowSeconds }) => ok(powerPage(nowSeconds))),
+    getPowerPage: playerRoute(({ nowSeconds, dayZoneSeconds }) => ok(powerPage(nowSeconds, dayZoneSeconds))),
     getVipInfo: playerRoute(({ account }) => ok(vipInfo(account.record))),
     getMissionFinishCheck: playerRoute(({ account }) => ok(account.record.check_mission_finish === true)),
     getMailList: playerRoute(({ account }) =>

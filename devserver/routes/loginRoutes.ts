@@ -1,3 +1,4 @@
+import { SERVER_DAY_FIELD } from "../DailyRefill.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { idParam, textParam } from "./routeParams.js";
@@ -15,7 +16,7 @@ export const PRE_LOGIN_LIMITS = {
 
 const preLoginWeiXin: GameRoute = {
   needsLogin: false,
-  handle({ params, accounts, nowSeconds }) {
+  handle({ params, accounts, nowSeconds, day }) {
     // Everything is checked before anything is kept or transformed.
     const token = textParam(params, "access_token", {
       max: PRE_LOGIN_LIMITS.access_token,
@@ -37,6 +38,8 @@ const preLoginWeiXin: GameRoute = {
     const signedIn = accounts.signIn(token.value, nowSeconds);
     if (!signedIn) return fail(ReplyCode.FULL, "服务器已满");
     const { account, created } = signedIn;
+    // A new player starts with today's counts full.
+    if (created) account.record[SERVER_DAY_FIELD] = day;
     if (name.value !== "") account.record.name = name.value;
     // The client sends "/" as "@".
     if (avatar.value !== "") account.record.avatar_url = avatar.value.replaceAll("@", "/");
@@ -59,6 +62,7 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   "battle_records",
   "battle_run",
   "battle_modes",
+  SERVER_DAY_FIELD,
   MASTER_FIELD,
   CANDIDATES_FIELD,
 ];

@@ -1,0 +1,59 @@
+import type { NewPlayerLimits } from "./GameTables.js";
+import { EXTREME_TRIES, LADDER_TRIES, MUREN_TRIES, modeStateOf, saveModeState } from "./ModeState.js";
+import { type Doc, isDoc } from "./tableDocs.js";
+
+/** The record field holding the server day the daily counts were last refilled on. */
+export const SERVER_DAY_FIELD = "server_day";
+export const CONQUER_TRIES = 5;
+export const QUICK_IDLE_CLAIMS = 3;
+
+/** One daily count's refill; a new daily count adds its line to `DAILY_REFILLS`. */
+export type DailyRefill = (record: Doc, limits: NewPlayerLimits) => void;
+
+function part(record: Doc, name: string): Doc {
+  if (!isDoc(record[name])) record[name] = {};
+  return record[name] as Doc;
+}
+
+export const DAILY_REFILLS: readonly DailyRefill[] = [
+  (r) => {
+    part(r, "conquer").remainingTimes = CONQUER_TRIES;
+  },
+  (r, l) => {
+    part(r, "compete").remainingTimes = l.competeTimes;
+  },
+  (r, l) => {
+    part(r, "retower").remainingTimes = l.retowerTimes;
+  },
+  (r, l) => {
+    r.video_coin_times = l.videoCoinTimes;
+    r.video_ticket_times = l.videoTicketTimes;
+    r.video_power_times = l.videoPowerTimes;
+    r.get_quick_afk_award_count = QUICK_IDLE_CLAIMS;
+    r.today_make_total = 0;
+  },
+  (r, l) => {
+    const state = modeStateOf(r, l.arenaTimes);
+    state.extreme.times = EXTREME_TRIES;
+    state.muren.times = MUREN_TRIES;
+    state.arena.times = l.arenaTimes;
+    state.ladder.times = LADDER_TRIES;
+    saveModeState(r, state);
+  },
+];
+
+/**
+ * Refills the daily counts when the player's last seen server day is not today. A record from
+ * before the field existed is refilled once. Returns whether the day turned.
+ */
+export function turnServerDay(
+  record: Doc,
+  day: number,
+  limits: NewPlayerLimits,
+  refills: readonly DailyRefill[] = DAILY_REFILLS,
+): boolean {
+  if (record[SERVER_DAY_FIELD] === day) return false;
+  for (const refill of refills) refill(record, limits);
+  record[SERVER_DAY_FIELD] = day;
+  return true;
+}
