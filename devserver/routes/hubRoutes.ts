@@ -6,10 +6,13 @@ import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { withCoinBonus } from "../RunClaim.js";
 import { type Doc, num, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
+import { conquerSweep, extremeSweep } from "./entryRoutes.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { PRE_LOGIN_LIMITS } from "./loginRoutes.js";
 import { VIT_COST } from "./modeRoutes.js";
 import { textParam } from "./routeParams.js";
+import { type SweepHandler, sweepByType } from "./sweeps.js";
+import { towerSweep } from "./towerRoutes.js";
 
 type Rec = Record<string, unknown>;
 
@@ -17,7 +20,10 @@ type Rec = Record<string, unknown>;
 export const REFRESH_COST: readonly number[] = [1, 10];
 /** The advanced refresh opens at this VIP level. */
 export const ADVANCED_REFRESH_VIP = 4;
+const CONQUER_SWEEP = 1;
 const MAIN_SWEEP = 2;
+const TOWER_SWEEP = 3;
+const EXTREME_SWEEP = 4;
 /** Of the store's 200 places: from this many pieces on an idle claim asks first. */
 export const BAG_NEARLY_FULL_AT = 190;
 const IDLE_COLLECT = 1;
@@ -42,10 +48,7 @@ function refreshKungFu(account: Account, params: Rec): ServerReply {
 }
 
 /** The main chapter sweep: an earlier chapter's full run for 5 stamina, paid at once. */
-function sweep(account: Account, params: Rec, tables: BattleTables): ServerReply {
-  const type = wholeParam(params, "sweep_type", { label: "扫荡类型" });
-  if (!type.ok) return type.reply;
-  if (type.value !== MAIN_SWEEP) return fail(ReplyCode.MODE_UNKNOWN, `未知扫荡类型 ${type.value}`);
+const mainSweep: SweepHandler = ({ account, params, tables }) => {
   const chapter = wholeParam(params, "difficulty_id", { label: "章节", min: 1 });
   if (!chapter.ok) return chapter.reply;
   const box = wholeParam(params, "chapter_box_id", { label: "章节", fallback: chapter.value });
@@ -70,7 +73,14 @@ function sweep(account: Account, params: Rec, tables: BattleTables): ServerReply
     record.coins = count(record, "coins") + bound.coins;
   }
   return ok(reply);
-}
+};
+
+const SWEEPS: Readonly<Record<number, SweepHandler>> = {
+  [CONQUER_SWEEP]: conquerSweep,
+  [MAIN_SWEEP]: mainSweep,
+  [TOWER_SWEEP]: towerSweep,
+  [EXTREME_SWEEP]: extremeSweep,
+};
 
 function equipCount(record: Rec): number {
   return Array.isArray(record.equips) ? record.equips.length : 0;
@@ -138,7 +148,7 @@ function updateUserInfo(account: Account, params: Rec): ServerReply {
 export function hubRoutesFor(tables: () => BattleTables): RouteFamily {
   return {
     refreshKungFu: playerRoute(({ account, params }) => refreshKungFu(account, params)),
-    oneClickSweeping: playerRoute(({ account, params }) => sweep(account, params, tables())),
+    oneClickSweeping: playerRoute((ctx) => sweepByType(SWEEPS, { ...ctx, tables: tables() })),
     getAfkRewards: playerRoute(({ account, params, nowSeconds }) =>
       afkRewards(account, params, tables(), nowSeconds),
     ),
