@@ -1,8 +1,12 @@
 import {
+  ADVANCE_MISSION_COUNT,
   BOOK_GRADE_ODDS,
   CHAPTER_COUNT,
   chapterForgeLevel,
+  chapterGrowth,
   chapterTier,
+  FIRST_ADVANCE_CHAPTER,
+  LAST_ADVANCE_CHAPTER,
   MONSTER_SKELETON,
   missionCount,
 } from "./constants";
@@ -32,18 +36,59 @@ const CHAPTER_NAMES = [
   "燕子坞",
   "聚贤庄",
   "武林盟主",
+  "万劫谷",
+  "天龙寺",
+  "缥缈峰",
+  "灵鹫宫",
+  "擂鼓山",
+  "无量山",
+  "曼陀山庄",
+  "铁掌峰",
+  "归云庄",
+  "牛家村",
+  "终南山",
+  "重阳宫",
+  "活死人墓",
+  "百花谷",
+  "万兽山庄",
+  "断肠崖",
+  "黑木崖",
+  "梅庄",
+  "思过崖",
+  "衡山",
+  "嵩山之巅",
+  "恒山",
+  "泰山",
+  "峨眉金顶",
+  "昆仑雪域",
+  "唐家堡",
+  "青城山",
+  "五毒教",
+  "天山",
+  "冰火岛",
+  "灵蛇岛",
+  "侠客岛",
+  "绝命谷",
+  "紫禁之巅",
+  "天下第一",
 ];
+if (CHAPTER_NAMES.length !== CHAPTER_COUNT) throw new Error(`${CHAPTER_NAMES.length} chapter names`);
+
+/** The highest main-chapter attribute template; later chapters reuse it. */
+const LAST_CHAPTER_TEMPLATE = 48;
+/** Boss element counts stop at a full line-up of five heroes. */
+const MAX_BOSS_ELEMENT_COUNT = 5;
 
 function chapterLife(c: number): number {
-  return roundAmount(1000 * 1.3 ** (c - 1));
+  return roundAmount(1000 * chapterGrowth(c, 1.3));
 }
 
 function chapterAtk(c: number): number {
-  return roundAmount(100 * 1.3 ** (c - 1));
+  return roundAmount(100 * chapterGrowth(c, 1.3));
 }
 
 export function coinSpeed(c: number): number {
-  return round(1.25 ** (c - 1), 1);
+  return round(chapterGrowth(c, 1.25), 1);
 }
 
 function chapters(ds: Dataset): void {
@@ -61,7 +106,8 @@ function chapters(ds: Dataset): void {
           guessHeroAtk: chapterAtk(c),
           sceneID: ((c - 1) % 5) + 1,
           olCoinSpeed: coinSpeed(c),
-          bossElementsType: c < 5 ? "0-0" : `${(c % 5) + 1}-${1 + Math.floor(c / 5)}`,
+          bossElementsType:
+            c < 5 ? "0-0" : `${(c % 5) + 1}-${Math.min(MAX_BOSS_ELEMENT_COUNT, 1 + Math.floor(c / 5))}`,
           olRewardTypeProb: "1-40|2-20|3-40",
           olRewardInterval: 60,
           goldMinute: Math.round(60 * coinSpeed(c)),
@@ -213,7 +259,7 @@ function chapterMissions(ds: Dataset): void {
         heroAtkExtraRate: round(0.4 * progress),
         lifeFixRate: 1,
         atkFixRate: 1,
-        chapterTempId: boss ? c : 0,
+        chapterTempId: boss ? Math.min(c, LAST_CHAPTER_TEMPLATE) : 0,
         rewardSkillGradeProb: BOOK_GRADE_ODDS[tier]!,
         extraRefreshCount: 1,
         rewardCanRefreshCount: boss ? 2 : 1,
@@ -228,8 +274,49 @@ function chapterMissions(ds: Dataset): void {
     doc[String(c)] = byMission;
   }
   ds.table("ChapterMission", doc);
-  // Elite chapters start at chapter 50, beyond the shipped main chapters.
-  ds.table("AdvanceChapterMission", {});
+}
+
+/** Book odds of the advance chapters: better than the main chapters' best tier. */
+const ADVANCE_BOOK_ODDS = "10-25-35-20-10";
+
+/**
+ * Advance chapter a is played after main chapter a, on that chapter's row, so its monsters
+ * start above the main chapter's last mission and every monster takes an elite template.
+ */
+function advanceChapterMissions(ds: Dataset): void {
+  const tier = 4;
+  const normal = normalTemplates(tier);
+  const doc: Record<string, Record<string, unknown>> = {};
+  for (const a of range(FIRST_ADVANCE_CHAPTER, LAST_ADVANCE_CHAPTER)) {
+    const k = a - FIRST_ADVANCE_CHAPTER;
+    const byMission: Record<string, unknown> = {};
+    for (const m of range(1, ADVANCE_MISSION_COUNT)) {
+      const boss = isBossMission(m, ADVANCE_MISSION_COUNT);
+      const progress = (m - 1) / ADVANCE_MISSION_COUNT;
+      const coins = Math.round(60 * coinSpeed(a) * (1 + progress));
+      const row: Record<string, unknown> = {
+        missionTempIds: boss
+          ? String(bossTemplates(tier)[m === ADVANCE_MISSION_COUNT ? 1 : 0])
+          : `${normal[m % 6]}-${normal[(m + 3) % 6]}`,
+        heroLifeExtraRate: round(0.6 + 0.6 * progress),
+        heroAtkExtraRate: round(0.5 + 0.5 * progress),
+        lifeFixRate: 1,
+        atkFixRate: 1,
+        chapterTempId: 201 + 2 * k + (boss ? 1 : 0),
+        rewardSkillGradeProb: ADVANCE_BOOK_ODDS,
+        extraRefreshCount: 1,
+        rewardCanRefreshCount: boss ? 2 : 1,
+        normDropCoinNum: coins,
+      };
+      if (boss) {
+        row.bossDropCoinNum = coins * 3;
+        row.bossDropTypeProb = "1-50|2-2|3-48";
+      }
+      byMission[String(m)] = row;
+    }
+    doc[String(a)] = byMission;
+  }
+  ds.table("AdvanceChapterMission", doc);
 }
 
 /** Attribute templates: main chapters 1-48, stages 101-110, elite blocks, and the dummies 1101-1110. */
@@ -545,7 +632,7 @@ function chapterBoxes(ds: Dataset): void {
   for (const c of range(1, CHAPTER_COUNT)) {
     boxMissions(c).forEach((m, k) => {
       id++;
-      const coins = roundAmount(3000 * 1.3 ** (c - 1));
+      const coins = roundAmount(3000 * chapterGrowth(c, 1.3));
       const diamonds = 50 + 10 * c;
       let row: Record<string, unknown>;
       if (id === 1) {
@@ -601,6 +688,7 @@ export function buildBattle(ds: Dataset): void {
   enemies(ds);
   missions(ds);
   chapterMissions(ds);
+  advanceChapterMissions(ds);
   bosses(ds);
   stages(ds);
   mineScores(ds);

@@ -21,7 +21,22 @@ export const MAKE_PRICE: Readonly<Record<number, number>> = {
 };
 
 /** The shipped main chapters. */
-export const CHAPTER_COUNT = 20;
+export const CHAPTER_COUNT = 55;
+
+/** The shipped advance chapters: each plays on the main chapter row of the same id. */
+export const FIRST_ADVANCE_CHAPTER = 50;
+export const LAST_ADVANCE_CHAPTER = 54;
+export const ADVANCE_MISSION_COUNT = 50;
+
+/** The last chapter of the steep early curve; later chapters grow by LATE_GROWTH each. */
+const EARLY_CHAPTERS = 20;
+const LATE_GROWTH = 1.1;
+
+/** Growth factor of chapter c over chapter 1, at `early` per chapter up to chapter 20. */
+export function chapterGrowth(c: number, early: number): number {
+  if (c <= EARLY_CHAPTERS) return early ** (c - 1);
+  return early ** (EARLY_CHAPTERS - 1) * LATE_GROWTH ** (c - EARLY_CHAPTERS);
+}
 
 export function missionCount(chapter: number): number {
   return [5, 10, 20, 30, 40][chapter - 1] ?? 50;
@@ -35,7 +50,11 @@ export function chapterForgeLevel(chapter: number): number {
   if (chapter <= 14) return 40;
   if (chapter <= 16) return 50;
   if (chapter <= 18) return 60;
-  return 70;
+  // Each later forge level lasts ten chapters, matching the slower late growth.
+  if (chapter <= 28) return 70;
+  if (chapter <= 38) return 80;
+  if (chapter <= 48) return 90;
+  return 100;
 }
 
 /** Chapter bands that share monster pools and book odds (0 … 4). */

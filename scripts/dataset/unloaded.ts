@@ -7,7 +7,7 @@ function rich(text: string): { richText: { text: string; font: { sz: number; nam
 
 /** The tables that ship but that nothing loads: a few rows each, in their file forms. */
 export function buildUnloaded(ds: Dataset): void {
-  // Elite chapters start at 50, beyond the shipped main chapters.
+  // Shipped but read by nothing, so it carries no rows.
   ds.table("AdvanceChapter", {});
   ds.table(
     "AI",

@@ -167,13 +167,14 @@ function arenaOpponent(r: Room) {
 }
 
 describe("an advance run", () => {
-  it("reaches its setup, which finds no mission rows in this data set and leaves with a word", async () => {
+  it("reaches its setup, which finds no mission rows for the chapter and leaves with a word", async () => {
     const m = model();
-    m.vmAdvance.selectChapter = 50;
+    // The shipped advance chapters stop at 54.
+    m.vmAdvance.selectChapter = 55;
     m.vmAdvance.currentDiff = [0, 1, 0];
     room().enterAdvanceRoom();
     await kit.runUntil(() => m.gameType === GameType.Mission && kit.shown().includes(UIID.Home), 200, FRAME);
-    expect(kit.server.callsTo("eliteLeve")[0]?.params).toMatchObject({ chapter: 50, condition: [0, 1, 0] });
+    expect(kit.server.callsTo("eliteLeve")[0]?.params).toMatchObject({ chapter: 55, condition: [0, 1, 0] });
     expect(kit.toasts).toContain("本关暂未开放，敬请期待");
     expect(smc.battlefield).toBeNull();
   });

@@ -28,6 +28,11 @@ afterAll(() => JsonUtil.clear());
 
 const GAME_DIR = fileURLToPath(new URL("../../../../assets/config/game/", import.meta.url));
 const GRADES = ["N", "R", "SR", "SSR", "UR"];
+/** The tower opens at chapter 37 and advance chapters run from 50, so the main chapters reach 55. */
+const MAIN_CHAPTERS = 55;
+const ADVANCE_CHAPTERS = [50, 51, 52, 53, 54];
+/** The attribute templates of advance missions come from the elite blocks. */
+const ELITE_TEMPLATES = { from: 201, to: 511 };
 /** Random picks by grade (1001 … 1005) or of any grade (1006) in place of a book, pet, hero or chip id. */
 const RANDOM_IDS = new Set([1001, 1002, 1003, 1004, 1005, 1006]);
 
@@ -219,7 +224,40 @@ describe("dense ids where readers index by position", () => {
         if (!has("Chapter", c)) report(`missions of unknown chapter ${c}`);
     });
     expect(found).toEqual([]);
-    expect(idsOf(data, "Chapter").length).toBeGreaterThanOrEqual(3);
+    expect(idsOf(data, "Chapter").length).toBeGreaterThanOrEqual(MAIN_CHAPTERS);
+  });
+
+  it("plays every advance chapter on its main chapter's row, missions 1 … missionCount", () => {
+    const advance = rowsOf(data, "AdvanceChapterMission");
+    const found = problems((report) => {
+      for (const [c, missions] of Object.entries(advance)) {
+        const chapter = rowsOf(data, "Chapter")[c];
+        if (Number(c) < ADVANCE_CHAPTERS[0]! || !chapter) {
+          report(`advance chapter ${c}: no main chapter row`);
+          continue;
+        }
+        const ids = Object.keys(missions as Rows).map(Number);
+        if (ids.length !== chapter.missionCount || !isDenseFrom1(ids))
+          report(`advance ${c}: missions ${ids.length}`);
+        for (const [m, row] of Object.entries(missions as Rows)) {
+          const tempId = row.chapterTempId as number;
+          if (tempId < ELITE_TEMPLATES.from || tempId > ELITE_TEMPLATES.to)
+            report(`advance ${c}/${m}: template ${tempId} outside the elite blocks`);
+        }
+      }
+    });
+    expect(found).toEqual([]);
+    expect(Object.keys(advance).map(Number)).toEqual(expect.arrayContaining(ADVANCE_CHAPTERS));
+  });
+
+  it("gives every main chapter its boxes: two in chapter 1, three in 2, four in 3, five after", () => {
+    const perChapter = new Map<number, number>();
+    for (const [, box] of entriesOf(data, "ChapterBox")) {
+      const c = box.passChapterID as number;
+      perChapter.set(c, (perChapter.get(c) ?? 0) + 1);
+    }
+    const wrong = idsOf(data, "Chapter").filter((c) => perChapter.get(c) !== Math.min(5, c + 1));
+    expect(wrong).toEqual([]);
   });
 
   it("keys forge-level tables by the forge levels and the mine chests by ascending thresholds", () => {
@@ -228,6 +266,38 @@ describe("dense ids where readers index by position", () => {
     const scores = idsOf(data, "MineralScore");
     expect(scores[0]).toBe(100);
     expect(scores.at(-1)).toBe(500000);
+  });
+});
+
+describe("chapter progression", () => {
+  it.each([
+    [1, "第一章"],
+    [20, "第二十章"],
+    [21, "第二十一章"],
+    [37, "第三十七章"],
+    [55, "第五十五章"],
+  ])("labels chapter %i %s", (c, label) => {
+    const chapter = rowsOf(data, "Chapter")[String(c)]!;
+    expect(data.texts[`Chapter.${chapter.index}`]).toBe(label);
+    expect(data.texts[`Chapter.${chapter.name}`]).toMatch(/\S/);
+  });
+
+  it.each(["guessHeroLife", "guessHeroAtk", "olCoinSpeed", "forEquipLevel"])(
+    "grows %s from chapter to chapter without a drop or a jump",
+    (col) => {
+      const values = entriesOf(data, "Chapter").map(([, row]) => row[col] as number);
+      const steps = values.slice(1).map((v, i) => v / values[i]!);
+      // A forge level steps to the next one (1 to 10 is tenfold); the other curves rise gently.
+      const bound = col === "forEquipLevel" ? 10 : 1.5;
+      expect(steps.filter((r) => !(r >= 1 && r <= bound))).toEqual([]);
+    },
+  );
+
+  it("gives every chapter's run, main or advance, a kungfu cap from its own threshold", () => {
+    const thresholds = parsePairs(rowsOf(data, "Global").KungFuNumUnlock as unknown as string).map(
+      ([t]) => t,
+    );
+    expect(Math.max(...thresholds)).toBeGreaterThan(MAIN_CHAPTERS);
   });
 });
 

@@ -83,7 +83,7 @@ describe("effects and costs by level", () => {
     [1, 0, 1_000_000], // forge level 1, price 1000
     [3, 9, 30_000_000], // forge level 10, price 3000
     [20, 10, 33_000_000_000], // forge level 70, price 3000000
-    [21, 3, 0], // a chapter without a row prices at 0
+    [56, 3, 0], // a chapter without a row prices at 0
   ])("chapter %i, level %i: %i coins", (chapterId, level, coins) => {
     chapter = chapterId;
     expect(new MoldAdvance(5, level).upPrice).toBe(coins);
