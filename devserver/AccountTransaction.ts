@@ -13,7 +13,7 @@ export interface AccountRules {
   newToken: () => string;
 }
 
-const FIRST_USER_ID = 10001;
+export const FIRST_USER_ID = 10001;
 
 /**
  * The players as one request's transaction sees them. Each player is read once and handed out as

@@ -12,6 +12,7 @@ export interface DropBound {
 /** One wooden dummy of the damage stage. */
 export interface DummyRow {
   id: number;
+  dpsReduce: number;
   addTimes: number;
   reward: number;
 }
@@ -165,11 +166,24 @@ export class BattleTables {
     return reward;
   }
 
+  /** A tower floor's reward text "type-id-count|…"; undefined for a floor the table lacks. */
+  retowerRewardText(floor: number): string | undefined {
+    const row = this.rows.Retower.get(floor);
+    if (!row) return undefined;
+    const text = own(row, "reward");
+    return typeof text === "string" ? text : "";
+  }
+
   /** The dummies in id order. */
   dummies(): DummyRow[] {
     return [...this.rows.Simpleton.entries()]
       .sort(([a], [b]) => a - b)
-      .map(([id, row]) => ({ id, addTimes: num(own(row, "addTimes")), reward: num(own(row, "reward")) }));
+      .map(([id, row]) => ({
+        id,
+        dpsReduce: num(own(row, "dpsReduce")),
+        addTimes: num(own(row, "addTimes")),
+        reward: num(own(row, "reward")),
+      }));
   }
 
   /** A "Compete" row as a ladder opponent's build; undefined when the table lacks it. */

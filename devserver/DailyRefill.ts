@@ -1,5 +1,15 @@
 import type { NewPlayerLimits } from "./GameTables.js";
-import { EXTREME_TRIES, LADDER_TRIES, MUREN_TRIES, modeStateOf, saveModeState } from "./ModeState.js";
+import {
+  EXTREME_TRIES,
+  LADDER_TRIES,
+  MINE_CLAIMS,
+  MINE_OWN,
+  MINE_SWEEPABLE,
+  MUREN_TRIES,
+  MUREN_VIDEO_TRIES,
+  modeStateOf,
+  saveModeState,
+} from "./ModeState.js";
 import { type Doc, isDoc } from "./tableDocs.js";
 
 /** The record field holding the server day the daily counts were last refilled on. */
@@ -38,6 +48,20 @@ export const DAILY_REFILLS: readonly DailyRefill[] = [
     state.muren.times = MUREN_TRIES;
     state.arena.times = l.arenaTimes;
     state.ladder.times = LADDER_TRIES;
+    saveModeState(r, state);
+  },
+  (r, l) => {
+    const state = modeStateOf(r, l.arenaTimes);
+    state.extreme.gifts = state.extreme.gifts.map(() => 0);
+    saveModeState(r, state);
+  },
+  (r, l) => {
+    const state = modeStateOf(r, l.arenaTimes);
+    state.muren.videos = MUREN_VIDEO_TRIES;
+    state.muren.harm = 0;
+    state.mineContest.claims = MINE_CLAIMS;
+    // A held mine yields its resources afresh each day.
+    for (const mine of Object.values(state.mines)) if (mine.status === MINE_SWEEPABLE) mine.status = MINE_OWN;
     saveModeState(r, state);
   },
 ];

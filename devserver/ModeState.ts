@@ -12,24 +12,62 @@ export const EXTREME_DIFFICULTIES = 5;
 export const LADDER_LOWEST = 6;
 export const LADDER_SUBGRADES = 5;
 export const LADDER_STARS = 3;
+/** Mine resources a player may claim a day. */
+export const MINE_CLAIMS = 2;
+/** Extra dummy tries a day, one per watched video. */
+export const MUREN_VIDEO_TRIES = 2;
+export const MINE_FREE = 0;
+export const MINE_OWN = 1;
+/** The player's mine whose resources were claimed: it can be swept until they come again. */
+export const MINE_SWEEPABLE = 2;
+export const MINE_HELD = 3;
 
 export interface MineState {
-  /** 0 free, 1 the player's, 3 held by someone else. */
+  /** 0 free, 1 the player's with resources, 2 the player's to sweep, 3 held by someone else. */
   status: number;
   owner: string;
 }
 
+/** One advance chapter: the best coefficient cleared and the three chests' claim flags. */
+export interface AdvanceChapterState {
+  score: number;
+  claimed: number[];
+}
+
+export const ADVANCE_CHESTS = 3;
+/** Each of an advance run's three conditions is worth 50 coefficient points. */
+export const ADVANCE_COEF_STEP = 50;
+export const ADVANCE_TOP_COEF = ADVANCE_CHESTS * ADVANCE_COEF_STEP;
+
+/** The mine contest's score and chests of one week, and its daily claims. */
+export interface MineContest {
+  week: number;
+  score: number;
+  /** The highest score chest claimed this week. */
+  chest: number;
+  claims: number;
+  maxMission: number;
+}
+
 export interface ModeStateData {
-  extreme: { times: number; best: number[]; cleared: number[] };
+  /** `gifts`: 1 where today's reward of the difficulty is taken. */
+  extreme: { times: number; best: number[]; cleared: number[]; gifts: number[] };
+  /** `coef`: the coefficient the open advance run was started with; `chapters` by chapter number. */
+  advance: { coef: number; chapters: Record<string, AdvanceChapterState> };
   arena: { times: number; rank: number; maxRanking: number };
-  muren: { times: number; harm: number };
+  muren: { times: number; harm: number; videos: number };
   ladder: { times: number; major: number; minor: number; star: number; streak: number };
   mines: Record<string, MineState>;
+  mineContest: MineContest;
   equipSeq: number;
 }
 
 function count(v: unknown, fallback: number): number {
   return whole(v) ?? fallback;
+}
+
+function coef(v: unknown): number {
+  return Math.min(ADVANCE_TOP_COEF, count(v, 0));
 }
 
 function doc(v: unknown): Doc {
@@ -48,6 +86,13 @@ export function modeStateOf(record: Doc, arenaTries: number): ModeStateData {
   const arena = doc(raw.arena);
   const muren = doc(raw.muren);
   const ladder = doc(raw.ladder);
+  const contest = doc(raw.mineContest);
+  const advance = doc(raw.advance);
+  const chapters: Record<string, AdvanceChapterState> = {};
+  for (const [id, chapter] of Object.entries(doc(advance.chapters))) {
+    const c = doc(chapter);
+    chapters[id] = { score: coef(c.score), claimed: list(c.claimed, ADVANCE_CHESTS) };
+  }
   const mines: Record<string, MineState> = {};
   for (const [id, mine] of Object.entries(doc(raw.mines))) {
     const m = doc(mine);
@@ -59,13 +104,19 @@ export function modeStateOf(record: Doc, arenaTries: number): ModeStateData {
       times: count(extreme.times, EXTREME_TRIES),
       best: list(extreme.best, EXTREME_DIFFICULTIES),
       cleared: list(extreme.cleared, EXTREME_DIFFICULTIES),
+      gifts: list(extreme.gifts, EXTREME_DIFFICULTIES),
     },
+    advance: { coef: coef(advance.coef), chapters },
     arena: {
       times: count(arena.times, arenaTries),
       rank,
       maxRanking: Math.max(1, count(arena.maxRanking, rank)),
     },
-    muren: { times: count(muren.times, MUREN_TRIES), harm: count(muren.harm, 0) },
+    muren: {
+      times: count(muren.times, MUREN_TRIES),
+      harm: count(muren.harm, 0),
+      videos: count(muren.videos, MUREN_VIDEO_TRIES),
+    },
     ladder: {
       times: count(ladder.times, LADDER_TRIES),
       major: Math.min(LADDER_LOWEST, Math.max(1, count(ladder.major, LADDER_LOWEST))),
@@ -74,6 +125,13 @@ export function modeStateOf(record: Doc, arenaTries: number): ModeStateData {
       streak: count(ladder.streak, 0),
     },
     mines,
+    mineContest: {
+      week: count(contest.week, 0),
+      score: count(contest.score, 0),
+      chest: count(contest.chest, 0),
+      claims: count(contest.claims, MINE_CLAIMS),
+      maxMission: count(contest.maxMission, 0),
+    },
     equipSeq: count(raw.equipSeq, 0),
   };
 }

@@ -1,5 +1,6 @@
 import { battleRoutes } from "./battleRoutes.js";
 import { chapterRoutes } from "./chapterRoutes.js";
+import { entryRoutes } from "./entryRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
 import { hubReads } from "./hubReads.js";
@@ -7,11 +8,13 @@ import { hubRoutes } from "./hubRoutes.js";
 import { loginRoutes } from "./loginRoutes.js";
 import { mineRoutes } from "./mineRoutes.js";
 import { modeRoutes } from "./modeRoutes.js";
+import { murenRoutes } from "./murenRoutes.js";
 import { orderRoutes } from "./orderRoutes.js";
 import { settlementRoutes } from "./settlementRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
 import { shopRoutes } from "./shopRoutes.js";
 import { teacherRoutes } from "./teacherRoutes.js";
+import { towerRoutes } from "./towerRoutes.js";
 
 /** Every route family the server serves; a new feature adds its file here. */
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
@@ -27,7 +30,10 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   mineRoutes,
   hubRoutes,
   hubReads,
+  entryRoutes,
   teacherRoutes,
+  towerRoutes,
+  murenRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

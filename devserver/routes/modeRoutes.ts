@@ -3,6 +3,7 @@ import { openRun } from "../BattleRun.js";
 import { BattleTables } from "../BattleTables.js";
 import { COPY_MODES, GameMode, type GameModeId } from "../GameMode.js";
 import {
+  ADVANCE_COEF_STEP,
   EXTREME_DIFFICULTIES,
   LADDER_LOWEST,
   LADDER_SUBGRADES,
@@ -87,6 +88,10 @@ function eliteLeve(account: Account, params: Rec, tables: BattleTables): ServerR
   }
   const short = takeVits(record, VIT_COST);
   if (short) return short;
+  // The settlement records the coefficient a won run clears.
+  const state = modeState(account, tables);
+  state.advance.coef = ADVANCE_COEF_STEP * condition.reduce((sum: number, f: number) => sum + f, 0);
+  saveModeState(record, state);
   const missions = tables.missionCount(GameMode.Advance, chapter.value);
   return ok({ run_id: open(record, GameMode.Advance, chapter.value, missions), vits: record.vits });
 }

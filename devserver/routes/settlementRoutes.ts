@@ -11,6 +11,7 @@ import { type Doc, isDoc, num, whole } from "../tableDocs.js";
 import { idText, recordParam, wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { modeState } from "./modeRoutes.js";
+import { creditRewardText } from "./rewardText.js";
 
 type Rec = Record<string, unknown>;
 
@@ -148,8 +149,11 @@ function advance(s: Settlement, run: BattleRun, account: Account, tables: Tables
       const highest = whole(conquer.diff) ?? 0;
       // Only the highest difficulty reached moves the conquest on.
       if (run.chapter !== highest) return;
-      if (s.result === 1 && last) {
-        conquer.diff = Math.min(TOP_CONQUER, highest + 1);
+      if (s.result === 1 && last && highest >= TOP_CONQUER) {
+        // The top difficulty keeps its full count, so it reads as cleared.
+        conquer.maxMission = run.missions;
+      } else if (s.result === 1 && last) {
+        conquer.diff = highest + 1;
         conquer.maxMission = 0;
       } else {
         conquer.maxMission = Math.max(whole(conquer.maxMission) ?? 0, s.mission - 1);
@@ -168,6 +172,15 @@ function advance(s: Settlement, run: BattleRun, account: Account, tables: Tables
       retower.max_index = Math.max(whole(retower.max_index) ?? 0, run.chapter);
       if (run.chapter >= tables.battle.retowerFloors) retower.game_clearance = 1;
       else retower.index = run.chapter + 1;
+      return;
+    }
+    case GameMode.Advance: {
+      if (s.result !== 1 || !last) return;
+      const state = modeState(account, tables.battle);
+      const kept = state.advance.chapters[String(run.chapter)] ?? { score: 0, claimed: [0, 0, 0] };
+      kept.score = Math.max(kept.score, state.advance.coef);
+      state.advance.chapters[String(run.chapter)] = kept;
+      saveModeState(record, state);
       return;
     }
     default:
@@ -246,25 +259,6 @@ function battleSettlement(account: Account, params: Rec, tables: Tables): Server
   });
 }
 
-/** Credits the coin, diamond and ticket parts of a reward text "type-id-count|…". */
-function creditRewardText(record: Rec, text: string): Doc {
-  const award: Doc = {};
-  const fields: Record<string, [string, string]> = {
-    "1": ["coin_add", "coins"],
-    "2": ["jewel_add", "diamonds"],
-    "4": ["ticket_add", "tickets"],
-  };
-  for (const [type, , count] of text.split("|").map((p) => p.split("-"))) {
-    const target = fields[type ?? ""];
-    const n = whole(count);
-    if (!target || n === undefined || n === 0) continue;
-    const [key, field] = target;
-    award[key] = (whole(award[key]) ?? 0) + n;
-    record[field] = (whole(record[field]) ?? 0) + n;
-  }
-  return award;
-}
-
 function extremeGift(account: Account, params: Rec, tables: Tables): ServerReply {
   const chapter = wholeParam(params, "chapter", { label: "难度" });
   if (!chapter.ok) return chapter.reply;
@@ -295,7 +289,11 @@ function extremeGift(account: Account, params: Rec, tables: Tables): ServerReply
       const d = run.chapter;
       const firstClear = won && (state.extreme.cleared[d] ?? 0) === 0;
       state.extreme.best[d] = Math.max(state.extreme.best[d] ?? 0, won ? mission.value : mission.value - 1);
-      if (won) state.extreme.cleared[d] = 1;
+      if (won) {
+        state.extreme.cleared[d] = 1;
+        // A clear takes today's reward of the difficulty, as its sweep would.
+        state.extreme.gifts[d] = 1;
+      }
       saveModeState(account.record, state);
       const text = firstClear ? "ExtremeFirstReward" : "ExtremeReward";
       const award = won ? creditRewardText(account.record, tables.battle.globalText(text)) : {};

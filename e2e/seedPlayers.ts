@@ -1,0 +1,25 @@
+import type { GameServer } from "../devserver/GameServer.js";
+
+/** Players the browser tests log in as by token, made in the server's store at set-up. */
+export const SEEDED_PLAYERS: Readonly<Record<string, { chapterId: number; vits: number }>> = {
+  // Conquer, extreme and the advance chapters 50 to 54.
+  "e2e-runs-player": { chapterId: 55, vits: 300 },
+  "e2e-tower-player": { chapterId: 40, vits: 60 },
+  // The mine contest and the wooden dummies.
+  "e2e-pvp-player": { chapterId: 30, vits: 300 },
+};
+
+/** Makes each seeded player in process, never over HTTP, as a long-played account. */
+export function seedPlayers(server: GameServer): void {
+  server.accounts.transaction(
+    (accounts) => {
+      for (const [token, seed] of Object.entries(SEEDED_PLAYERS)) {
+        const signedIn = accounts.signIn(token, server.nowSeconds);
+        if (!signedIn) throw new Error(`cannot seed ${token}`);
+        Object.assign(signedIn.account.record, seed);
+      }
+      return true;
+    },
+    (done) => done,
+  );
+}
