@@ -1,9 +1,8 @@
 import { PlayerBattleComp } from "../../battle/fighter/PlayerBattleComp";
 import type { RoomModelComp } from "../../battle/room/RoomModelComp";
 import { AccountAccess } from "../../core/account/AccountAccess";
-import { GameType, LineUpType } from "../../core/common/GameEnum";
-import { isRecord } from "../../core/utils/outsideValues";
-import { services } from "../../platform/services/Services";
+import { GameType } from "../../core/common/GameEnum";
+import { readUsing } from "../preset/presetStore";
 import type { DrawSource } from "./KungfuDraw";
 
 /** Modes whose pick reads the stored lineup preset. */
@@ -63,18 +62,10 @@ export function drawSource(room: RoomModelComp): DrawSource {
   };
 }
 
-/**
- * The lineup preset in force for the mode: kungfu id → wanted copies. Empty in other modes and
- * when nothing readable is stored; entries without a positive count are dropped.
- */
+/** The lineup preset in force for the mode: kungfu id (as text) → wanted copies; empty in other modes. */
 export function lineupPreset(game: GameType): Map<string, number> {
   const map = new Map<string, number>();
   if (!presetMode(game)) return map;
-  const stored = services.storage.getJson(`${LineUpType.UsingLineUp}${game}`, null);
-  if (!isRecord(stored)) return map;
-  for (const [id, wanted] of Object.entries(stored)) {
-    const n = Number(wanted);
-    if (Number.isFinite(n) && n > 0) map.set(id, n);
-  }
+  for (const [id, wanted] of readUsing(game)) map.set(String(id), wanted);
   return map;
 }

@@ -1,7 +1,8 @@
 /**
  * Field names whose values are secrets wherever they appear: tokens and signatures of the
  * protocol, and the configuration's salts, storage key and IV and login token, so that a
- * configuration logged before its values are registered as secrets still shows none.
+ * configuration logged before its values are registered as secrets still shows none. The player's
+ * platform profile (picture address and name) is theirs alone and stays out of the log too.
  */
 export const SECRET_FIELDS: readonly string[] = [
   "access_token",
@@ -17,6 +18,10 @@ export const SECRET_FIELDS: readonly string[] = [
   "localDataKey",
   "localDataIv",
   "browserLoginToken",
+  "avatar_url",
+  "avatarUrl",
+  "nick_name",
+  "nickName",
 ];
 
 /** A case-blind set of field names (letters, digits, "_" and "-"). */

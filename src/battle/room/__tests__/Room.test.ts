@@ -371,7 +371,7 @@ describe("the stage switches", () => {
     await rig.kit.settle();
     expect(rig.room.has(MineralPVEEnterComp)).toBe(false);
     expect(callsTo("getMinersDetail")[0]).toMatchObject({ mineral_id: 33, is_occupy: 0 });
-    expect(rig.kit.screen(UIID.MineralWaitPop).text("lab_text")).toBe("即将挑战矿主...");
+    expect(rig.kit.screen(UIID.MineralWaitPop).text("tips")).toBe("即将挑战矿主...");
     rig.kit.advance(1.9);
     expect(rig.room.has(MineralPVPEnterComp)).toBe(false);
     rig.kit.advance(0.2);
@@ -424,7 +424,7 @@ describe("the wooden dummies", () => {
       result: 1,
       adDouble: 0,
     });
-    expect(rig.kit.screen(UIID.MineralWaitPop).text("lab_text")).toBe("即将挑战木人1...");
+    expect(rig.kit.screen(UIID.MineralWaitPop).text("tips")).toBe("即将挑战木人1...");
     rig.kit.advance(1.05);
     expect(rig.room.has(MurenPVPEnterComp)).toBe(true);
     expect(rig.model.vmMuren.currentStep).toBe(1);

@@ -33,6 +33,10 @@ export const DROPS: RewardEntry[] = [{ type: AssetType.Coin, id: 1, count: 30 }]
 /** A headless game with the logged-in room as `smc.room` and a battlefield whose operations are recorded. */
 export function startRoom(shipped: () => ShippedData): RoomRig {
   const kit = GameKit.start({ texts: shipped().texts });
+  // Leaving a mine or dummy run reopens its entry pop, which loads the mode's state.
+  kit.server.answer("initMineral", {}).answer("woodenManInfo", {});
+  // So do an extreme and an advance run.
+  kit.server.answer("extremeChallengesInit", {}).answer("eliteLeveInit", {});
   assetManager.setSource(new FileSource());
   services.storage.init("0123456789abcdef", "fedcba9876543210");
   const room = services.world.getEntity(Room);

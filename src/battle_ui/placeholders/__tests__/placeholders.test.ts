@@ -19,27 +19,14 @@ afterEach(async () => {
 });
 
 describe("the stand-in battle screens", () => {
-  it("the stage notice shows its text", async () => {
-    const pop = await rig.kit.open(UIID.MineralWaitPop, "即将挑战矿主...");
-    expect(pop.text("lab_text")).toBe("即将挑战矿主...");
-  });
-
-  it.each([
-    UIID.RankingChallengeEndPop,
-    UIID.ConquerPop,
-    UIID.ExtremePop,
-    UIID.CompetePop,
-    UIID.RetowerPop,
-    UIID.ArenaPop,
-    UIID.RankingPop,
-    UIID.AdvanceChallengePop,
-    UIID.MineralPop,
-    UIID.MurenPop,
-  ])("pop %s shows a title and closes", async (id) => {
-    const pop = await rig.kit.open(id);
-    expect(pop.text("lab_title")).not.toBe("");
-    pop.tap("btn_close");
-    await rig.kit.settle();
-    expect(services.gui.has(id)).toBe(false);
-  });
+  it.each([UIID.RankingChallengeEndPop, UIID.CompetePop, UIID.ArenaPop, UIID.RankingPop])(
+    "pop %s shows a title and closes",
+    async (id) => {
+      const pop = await rig.kit.open(id);
+      expect(pop.text("lab_title")).not.toBe("");
+      pop.tap("btn_close");
+      await rig.kit.settle();
+      expect(services.gui.has(id)).toBe(false);
+    },
+  );
 });

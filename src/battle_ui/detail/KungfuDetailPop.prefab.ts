@@ -1,0 +1,12 @@
+import { defineScreen } from "../../core/gui/defineScreen";
+import { UIID } from "../../core/gui/GameUIConfig";
+import { blankArea } from "./detailPrefabs";
+import { KungfuDetail } from "./KungfuDetail";
+import { kungfuPopPrefab } from "./kungfuPopPrefab";
+import "./detailArgs";
+
+export default defineScreen({
+  id: UIID.KungfuDetailPop,
+  component: KungfuDetail,
+  prefab: (on) => kungfuPopPrefab("KungfuDetailPop", blankArea(on("close"), -700), []),
+});
