@@ -15,13 +15,9 @@ import { Label } from "../../platform/engine/widgets/Label";
 import { RichText } from "../../platform/engine/widgets/RichText";
 import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
-import { renderKungfuItem, renderMoveItem, renderTieItem } from "../room/hudItems";
+import { buildListOf, emptyBuildLists, renderBuildRow, showBuildRows } from "../room/buildLists";
 import { buildMissionLabel, buildSceneId } from "./buildHeader";
 import "./detailArgs";
-
-export const MIN_MOVE_ROWS = 5;
-
-type ListKind = "tie" | "move" | "kungfu";
 
 /**
  * A full-screen view of one run build: its ties, moves and kungfus, each row opening its detail.
@@ -47,9 +43,7 @@ export abstract class BuildDetailView extends Screen<PlayerBattleComp | null | u
   protected abstract readonly otherPlayer: boolean;
 
   override onLoad(): void {
-    this.ui.tieList.numItems = 0;
-    this.ui.moveList.numItems = MIN_MOVE_ROWS;
-    this.ui.kungfuList.numItems = 0;
+    emptyBuildLists(this.ui);
   }
 
   /** Without a build (a caller whose fighter is gone) the lists stay empty. */
@@ -61,9 +55,7 @@ export abstract class BuildDetailView extends Screen<PlayerBattleComp | null | u
     this.tieData = build?.getSortedTie() ?? [];
     this.moveData = build ? [...build.moves.values()] : [];
     this.kungfuData = build ? [...build.kungfus.values()] : [];
-    this.ui.tieList.numItems = this.tieData.length;
-    this.ui.moveList.numItems = Math.max(MIN_MOVE_ROWS, this.moveData.length);
-    this.ui.kungfuList.numItems = this.kungfuData.length;
+    showBuildRows(this.ui, this);
     this.ui.bottom.string = services.language.getLangByID(
       "Room.choose_bottom_tips",
       this.kungfuData.length,
@@ -84,33 +76,19 @@ export abstract class BuildDetailView extends Screen<PlayerBattleComp | null | u
   }
 
   onTieListRender(item: Node, index: number): void {
-    const tie = this.tieData[index];
-    if (tie) renderTieItem(item, tie);
+    renderBuildRow("tie", item, this, index);
   }
 
   onMoveListRender(item: Node, index: number): void {
-    renderMoveItem(item, this.moveData[index]);
+    renderBuildRow("move", item, this, index);
   }
 
   onKungfuListRender(item: Node, index: number): void {
-    const kungfu = this.kungfuData[index];
-    if (kungfu) renderKungfuItem(item, kungfu);
-  }
-
-  private listOf(item: Node | null): ListKind | null {
-    const lists: readonly [ListKind, Node][] = [
-      ["tie", this.ui.tieList.node],
-      ["move", this.ui.moveList.node],
-      ["kungfu", this.ui.kungfuList.node],
-    ];
-    for (let n = item; n; n = n.parent) {
-      for (const [kind, listNode] of lists) if (n === listNode) return kind;
-    }
-    return null;
+    renderBuildRow("kungfu", item, this, index);
   }
 
   onListSelected(item: Node | null, index: number, previous: number): void {
-    const kind = this.listOf(item);
+    const kind = buildListOf(this.ui, item);
     Logger.debug(`当前操作List为：${kind ?? "?"} 当前选择的是：${index} 上一次选择的是：${previous}`);
     if (kind === "tie") {
       const tie = this.tieData[index];

@@ -10,6 +10,7 @@ import { smc } from "../../core/startup/SingletonModuleComp";
 import { finiteOf, listOf, numberField, ownField } from "../../core/utils/outsideValues";
 import { StringUtil } from "../../core/utils/StringUtil";
 import { setSingleSpriteFrame } from "../../core/utils/viewPicture";
+import { closeWait } from "../../home/waitedFlow";
 import type { Node } from "../../platform/engine/node/Node";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
@@ -17,6 +18,7 @@ import { Layout } from "../../platform/engine/widgets/Layout";
 import { ProgressBar } from "../../platform/engine/widgets/ProgressBar";
 import { services } from "../../platform/services/Services";
 import { lang, leaveForRun } from "../modes/modeStart";
+import { loadUnderWait } from "../modes/pvpOpeners";
 import { MineInfo } from "./MineInfo";
 import { mineCell } from "./mineCell";
 import { chestRefusal, chestThresholds, scoreFill, shownChests } from "./mineChests";
@@ -55,20 +57,11 @@ export class MineralPop extends Screen<undefined> {
   }
 
   /** "initMineral"; the wait screen the list opened closes however the request ends. */
-  private async load(): Promise<void> {
-    let answered = false;
-    await HttpPost.instance.mineralInfo(
-      true,
-      (data: unknown) => {
-        answered = true;
-        this.onInfo(data);
-      },
-      () => {
-        answered = true;
-        closeWait();
-      },
+  private load(): Promise<void> {
+    return loadUnderWait(
+      (ok, fail) => HttpPost.instance.mineralInfo(true, ok, fail),
+      (data) => this.onInfo(data),
     );
-    if (!answered) closeWait();
   }
 
   private onInfo(data: unknown): void {
@@ -199,10 +192,6 @@ export class MineralPop extends Screen<undefined> {
 function staminaCost(): number {
   const cost = new GlobelConfig().MountainEnegry;
   return typeof cost === "number" && Number.isFinite(cost) && cost >= 0 ? cost : DEFAULT_COST;
-}
-
-function closeWait(): void {
-  services.gui.remove(UIID.Netinstable);
 }
 
 function showMine(cell: Node, mine: MineInfo, main: string): void {

@@ -71,7 +71,7 @@ export function modeButton(
   x: number,
   y: number,
   click: HandlerRef,
-  opts: { plain?: boolean; size?: [number, number]; color?: string; data?: string } = {},
+  opts: { plain?: boolean; size?: [number, number]; color?: string; data?: string; fontSize?: number } = {},
   extra: readonly Node[] = [],
 ): Node {
   const [w, h] = opts.size ?? [240, 88];
@@ -80,7 +80,7 @@ export function modeButton(
     label("Label", {
       text: caption,
       ...(opts.plain ? {} : { i18n: true }),
-      fontSize: 32,
+      fontSize: opts.fontSize ?? 32,
       color: "#3B2A1A",
       size: [w - 16, h - 10],
     }),

@@ -1,12 +1,31 @@
 import { UIID } from "../../core/gui/GameUIConfig";
 import { HttpPost } from "../../core/network/HttpPost";
-import { closeWait, openWait, waitedFlow } from "../../home/waitedFlow";
+import { closeWait, type FlowRequest, openWait, waitedFlow } from "../../home/waitedFlow";
 import { services } from "../../platform/services/Services";
 
 /** A mode pop that loads its own data and closes the wait screen; one that cannot be built closes it here. */
 export async function openUnderWait(target: UIID.MineralPop | UIID.MurenPop): Promise<void> {
   openWait();
   if ((await services.gui.openAsync(target)) === null) closeWait();
+}
+
+/**
+ * A mode pop's own load under the wait screen its opener put up: the wait screen closes on an
+ * error reply and on a request dropped as a duplicate; on a reply `onReply` closes it itself.
+ */
+export async function loadUnderWait(request: FlowRequest, onReply: (data: unknown) => void): Promise<void> {
+  let answered = false;
+  await request(
+    (data) => {
+      answered = true;
+      onReply(data);
+    },
+    () => {
+      answered = true;
+      closeWait();
+    },
+  );
+  if (!answered) closeWait();
 }
 
 /**

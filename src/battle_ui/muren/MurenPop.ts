@@ -11,12 +11,14 @@ import { StringUtil } from "../../core/utils/StringUtil";
 import { setSingleSpriteFrame } from "../../core/utils/viewPicture";
 import { HeroFiveElements } from "../../data/models/prestige/HeroFiveElements";
 import { TableBoss } from "../../data/tables/rows/TableBoss";
+import { closeWait } from "../../home/waitedFlow";
 import { Color } from "../../platform/engine/math/Color";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
 import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { lang, leaveForRun } from "../modes/modeStart";
+import { loadUnderWait } from "../modes/pvpOpeners";
 import { MurenInfo } from "./MurenInfo";
 
 const TAG = "MurenPop";
@@ -71,20 +73,11 @@ export class MurenPop extends Screen<undefined> {
   }
 
   /** "woodenManInfo"; the wait screen the list opened closes however the request ends. */
-  private async load(): Promise<void> {
-    let answered = false;
-    await HttpPost.instance.murenInit(
-      true,
-      (data: unknown) => {
-        answered = true;
-        this.onInfo(data);
-      },
-      () => {
-        answered = true;
-        closeWait();
-      },
+  private load(): Promise<void> {
+    return loadUnderWait(
+      (ok, fail) => HttpPost.instance.murenInit(true, ok, fail),
+      (data) => this.onInfo(data),
     );
-    if (!answered) closeWait();
   }
 
   private onInfo(data: unknown): void {
@@ -196,8 +189,4 @@ export class MurenPop extends Screen<undefined> {
     services.audio.playEffect("audio/btn_back");
     this.close();
   }
-}
-
-function closeWait(): void {
-  services.gui.remove(UIID.Netinstable);
 }

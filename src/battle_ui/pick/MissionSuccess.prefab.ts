@@ -4,9 +4,8 @@ import { buttonPlus } from "../../core/widgets/widgetDsl";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import { blocker, label, node, sprite } from "../../platform/engine/prefab/dsl";
-import { HorizontalTextAlignment } from "../../platform/engine/widgets/Label";
 import { MissionSuccess } from "./MissionSuccess";
-import { costLine, pickButton, pickSlot, SLOT_W, tipsLine } from "./pickWidgets";
+import { costLine, pickButton, pickSlots, pickTitle, ticketCaption, tipsLine } from "./pickWidgets";
 
 declare module "../../core/gui/ScreenArgs" {
   interface ScreenArgs {
@@ -16,7 +15,6 @@ declare module "../../core/gui/ScreenArgs" {
 
 const TEXT = "#FFF3D6";
 const GRADES = ["N", "R", "SR", "SSR", "UR"] as const;
-const SLOT_GAP = 12;
 
 function rate(i: number): Node {
   return node(`rate_${i}`, { x: (i - 2) * 140 }, [
@@ -31,27 +29,12 @@ export default defineScreen({
   prefab: (on) =>
     blocker("MissionSuccess", {}, [
       sprite("shade", { frame: SpriteFrame.WHITE, color: "#000000", opacity: 170, size: [750, 1540] }),
-      label("lab_title", {
-        text: "Room.choose_1",
-        i18n: true,
-        y: 620,
-        fontSize: 40,
-        color: TEXT,
-        size: [600, 60],
-      }),
-      ...[0, 1, 2].map((i) => pickSlot(i, (i - 1) * (SLOT_W + SLOT_GAP), 220, on("onclick"))),
+      pickTitle(620),
+      ...pickSlots(220, on("onclick")),
       tipsLine("lab_bottom_tips", -140),
       node("rates", { y: -195 }, [0, 1, 2, 3, 4].map(rate)),
       node("ticket", { y: -255 }, [
-        label("lab_caption", {
-          text: "Room.choose_4",
-          i18n: true,
-          x: -90,
-          fontSize: 26,
-          color: TEXT,
-          size: [260, 40],
-          horizontalAlign: HorizontalTextAlignment.RIGHT,
-        }),
+        ticketCaption(),
         label("lab_ticket", {
           text: "0",
           bind: "Account.tickets",

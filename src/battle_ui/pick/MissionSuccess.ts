@@ -21,6 +21,7 @@ import { KungfuDraw, OFFER_SIZE } from "./KungfuDraw";
 import { guideAfterPick, guideStep, pointAtSlot } from "./pickGuide";
 import { clearSlotPictures, renderSlot } from "./pickSlot";
 import { drawSource, freeOnly, gradeWeights, heroBuild, lineupPreset, presetMode } from "./pickSource";
+import { slotNodes } from "./pickWidgets";
 import { ADVANCED_COST, reportRefresh, TICKET_COST, TICKET_REFRESH } from "./refreshReport";
 
 /** The advanced refresh opens at this VIP level. */
@@ -50,7 +51,7 @@ export class MissionSuccess extends Screen<undefined> {
   });
 
   override onLoad(): void {
-    this.chooseItems = [0, 1, 2].map((i) => this.node.getChildByName(`slot_${i}`)).filter((n) => n !== null);
+    this.chooseItems = slotNodes(this.node);
     services.message.on(RoomEvent.RoomRefreshGao, this.onRefreshGao, this);
   }
 

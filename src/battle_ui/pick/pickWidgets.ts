@@ -8,6 +8,8 @@ export const SLOT_W = 232;
 export const SLOT_H = 620;
 const TEXT = "#FFF3D6";
 const PAPER = "#3A2A1E";
+const SLOTS = [0, 1, 2] as const;
+const SLOT_GAP = 12;
 
 function tieLine(name: string, y: number): Node {
   return node(name, { y }, [
@@ -81,4 +83,38 @@ export function costLine(text: string): Node {
 
 export function tipsLine(name: string, y: number): Node {
   return richText(name, { text: "", y, fontSize: 24, maxWidth: 700, color: TEXT });
+}
+
+/** The row of the three offered cards, each tap carrying its slot index. */
+export function pickSlots(y: number, click: HandlerRef): Node[] {
+  return SLOTS.map((i) => pickSlot(i, (i - 1) * (SLOT_W + SLOT_GAP), y, click));
+}
+
+/** The cards `pickSlots` built, in slot order. */
+export function slotNodes(root: Node): Node[] {
+  return SLOTS.map((i) => root.getChildByName(`slot_${i}`)).filter((n) => n !== null);
+}
+
+export function pickTitle(y: number): Node {
+  return label("lab_title", {
+    text: "Room.choose_1",
+    i18n: true,
+    y,
+    fontSize: 40,
+    color: TEXT,
+    size: [600, 60],
+  });
+}
+
+/** The caption before the ticket count. */
+export function ticketCaption(): Node {
+  return label("lab_caption", {
+    text: "Room.choose_4",
+    i18n: true,
+    x: -90,
+    fontSize: 26,
+    color: TEXT,
+    size: [260, 40],
+    horizontalAlign: HorizontalTextAlignment.RIGHT,
+  });
 }

@@ -3,8 +3,7 @@ import { UIID } from "../../core/gui/GameUIConfig";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import { blocker, label, node, sprite } from "../../platform/engine/prefab/dsl";
-import { HorizontalTextAlignment } from "../../platform/engine/widgets/Label";
-import { costLine, pickButton, pickSlot, SLOT_W, tipsLine } from "../pick/pickWidgets";
+import { costLine, pickButton, pickSlots, pickTitle, ticketCaption, tipsLine } from "../pick/pickWidgets";
 import { ResetMissionChoose } from "./ResetMissionChoose";
 
 declare module "../../core/gui/ScreenArgs" {
@@ -15,7 +14,6 @@ declare module "../../core/gui/ScreenArgs" {
 
 const TEXT = "#FFF3D6";
 const GRADES = ["N", "R", "SR", "SSR", "UR"] as const;
-const SLOT_GAP = 12;
 
 function grade(i: number): Node {
   return label(`lab_grade${i}`, {
@@ -43,16 +41,9 @@ export default defineScreen({
   prefab: (on) =>
     blocker("ResetMissionChoose", {}, [
       sprite("shade", { frame: SpriteFrame.WHITE, color: "#000000", opacity: 190, size: [750, 1540] }),
-      label("lab_title", {
-        text: "Room.choose_1",
-        i18n: true,
-        y: 640,
-        fontSize: 40,
-        color: TEXT,
-        size: [600, 60],
-      }),
+      pickTitle(640),
       label("remainTimeLabel", { text: "", y: 580, fontSize: 28, color: "#F2C14E", size: [600, 44] }),
-      ...[0, 1, 2].map((i) => pickSlot(i, (i - 1) * (SLOT_W + SLOT_GAP), 230, on("onclick"))),
+      ...pickSlots(230, on("onclick")),
       tipsLine("bottom_lab", -130),
       node("top", { y: -185 }, [
         node("grades", {}, [0, 1, 2, 3, 4].map(grade)),
@@ -60,15 +51,7 @@ export default defineScreen({
       ]),
       node("middleNode", { y: -250 }, [
         node("ticketNode", {}, [
-          label("lab_caption", {
-            text: "Room.choose_4",
-            i18n: true,
-            x: -90,
-            fontSize: 26,
-            color: TEXT,
-            size: [260, 40],
-            horizontalAlign: HorizontalTextAlignment.RIGHT,
-          }),
+          ticketCaption(),
           label("count", { text: "0", x: 80, fontSize: 28, color: "#F2C14E", size: [80, 40] }),
         ]),
         label("fulltips", {

@@ -15,6 +15,7 @@ import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { KungfuDraw, OFFER_SIZE } from "../pick/KungfuDraw";
 import { clearSlotPictures, renderSlot } from "../pick/pickSlot";
+import { slotNodes } from "../pick/pickWidgets";
 import { builderSource, builderWeights, LAST_MISSION, prepareBuild, previewBuild } from "./presetBuild";
 import { CUSTOM_SLOTS, writeCustomSlot } from "./presetStore";
 
@@ -43,7 +44,7 @@ export class ResetMissionChoose extends Screen<number | string> {
   });
 
   override onLoad(): void {
-    this.chooseItems = [0, 1, 2].map((i) => this.node.getChildByName(`slot_${i}`)).filter((n) => n !== null);
+    this.chooseItems = slotNodes(this.node);
     services.message.on(RoomEvent.RoomRefreshGao, this.onRefreshGao, this);
   }
 

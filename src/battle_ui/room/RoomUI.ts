@@ -21,8 +21,8 @@ import { Label } from "../../platform/engine/widgets/Label";
 import { RichText } from "../../platform/engine/widgets/RichText";
 import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
+import { buildListOf, emptyBuildLists, renderBuildRow, showBuildRows } from "./buildLists";
 import { BOSS_MISSION_STEP, HudAnnouncer } from "./HudAnnouncer";
-import { renderKungfuItem, renderMoveItem, renderTieItem } from "./hudItems";
 import { hudReady } from "./hudReady";
 import { isWaveStage, missionLabel } from "./missionLabel";
 import { firstLockedSpeed, speedGateVip, speedLockLooks, speedMultiplier } from "./speedGates";
@@ -35,7 +35,6 @@ const HUD_POPS: readonly UIID[] = [
   UIID.KungfuDetailPop,
   UIID.MoveDetail,
 ];
-const MIN_MOVE_SLOTS = 5;
 const GUIDE_DELAY = 1.2;
 const GUIDE_TIE_STEP = 10;
 const GUIDE_SPEED_STEP = 28;
@@ -89,9 +88,7 @@ export class RoomUI extends Screen<undefined> {
   }
 
   override onAdded(_arg: undefined): void {
-    this.ui.tieList.numItems = 0;
-    this.ui.kungfuList.numItems = 0;
-    this.ui.moveList.numItems = MIN_MOVE_SLOTS;
+    emptyBuildLists(this.ui);
     this.updateUI();
   }
 
@@ -138,11 +135,9 @@ export class RoomUI extends Screen<undefined> {
     this.battle = battle;
     if (battle) {
       this.tieData = battle.getSortedTie();
-      ui.tieList.numItems = this.tieData.length;
       this.moveData = [...battle.moves.values()];
-      ui.moveList.numItems = Math.max(MIN_MOVE_SLOTS, this.moveData.length);
       this.kungfuData = [...battle.kungfus.values()];
-      ui.kungfuList.numItems = this.kungfuData.length;
+      showBuildRows(ui, this);
       if (isWaveStage(room)) {
         void this.announcer.announce(room, battle, this.tieData);
         const mission = room.currentMission;
@@ -198,17 +193,15 @@ export class RoomUI extends Screen<undefined> {
   }
 
   onTieListRender(item: Node, index: number): void {
-    const tie = this.tieData[index];
-    if (tie) renderTieItem(item, tie);
+    renderBuildRow("tie", item, this, index);
   }
 
   onMoveListRender(item: Node, index: number): void {
-    renderMoveItem(item, this.moveData[index]);
+    renderBuildRow("move", item, this, index);
   }
 
   onKungfuListRender(item: Node, index: number): void {
-    const kungfu = this.kungfuData[index];
-    if (kungfu) renderKungfuItem(item, kungfu);
+    renderBuildRow("kungfu", item, this, index);
   }
 
   btn_game_pause(): void {
@@ -252,21 +245,8 @@ export class RoomUI extends Screen<undefined> {
     openScreen(UIID.PropInfo, { attributes, isBoss: 1 });
   }
 
-  /** Which of the three lists an item belongs to. */
-  private listOf(item: Node | null): "tie" | "move" | "kungfu" | null {
-    const lists = [
-      ["tie", this.ui.tieList.node],
-      ["move", this.ui.moveList.node],
-      ["kungfu", this.ui.kungfuList.node],
-    ] as const;
-    for (let n = item; n; n = n.parent) {
-      for (const [kind, listNode] of lists) if (n === listNode) return kind;
-    }
-    return null;
-  }
-
   onListSelected(item: Node | null, index: number, previous: number): void {
-    const kind = this.listOf(item);
+    const kind = buildListOf(this.ui, item);
     Logger.debug(`当前操作List为：${kind ?? "?"} 当前选择的是：${index} 上一次选择的是：${previous}`);
     const room = this.room;
     if (!room || kind === null) return;

@@ -1,7 +1,6 @@
-import { buttonPlus } from "../../core/widgets/widgetDsl";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
-import { type HandlerRef, label, sprite } from "../../platform/engine/prefab/dsl";
+import { type HandlerRef, label } from "../../platform/engine/prefab/dsl";
+import { modeButton } from "../modes/modeWidgets";
 import { TEXT } from "../pops/popWidgets";
 
 export interface ButtonLook {
@@ -13,7 +12,7 @@ export interface ButtonLook {
   data?: string;
 }
 
-/** A captioned button of the mode pops. */
+/** A captioned button of the entry pops: the mode button, smaller. */
 export function entryButton(
   name: string,
   caption: string,
@@ -22,18 +21,8 @@ export function entryButton(
   click: HandlerRef,
   look: ButtonLook = {},
 ): Node {
-  const w = look.width ?? 200;
-  const h = look.height ?? 80;
-  return buttonPlus(name, { x, y, size: [w, h], click, ...(look.data ? { data: look.data } : {}) }, [
-    sprite("bg", { frame: SpriteFrame.WHITE, color: "#F2C14E", size: [w, h] }),
-    label("Label", {
-      text: caption,
-      ...(look.plain ? {} : { i18n: true }),
-      fontSize: 30,
-      color: "#3B2A1A",
-      size: [w - 16, h - 10],
-    }),
-  ]);
+  const size: [number, number] = [look.width ?? 200, look.height ?? 80];
+  return modeButton(name, caption, x, y, click, { plain: look.plain, size, data: look.data, fontSize: 30 });
 }
 
 /** An empty line of text the screen fills. */

@@ -1,23 +1,10 @@
 import { UIID } from "../../core/gui/GameUIConfig";
-import { HttpPost } from "../../core/network/HttpPost";
 import { currentPlatform } from "../../core/platform/currentPlatform";
 import { PlatformKind } from "../../core/platform/PlatformKind";
 import { smc } from "../../core/startup/SingletonModuleComp";
-import { ownField, textField } from "../../core/utils/outsideValues";
-import { StringUtil } from "../../core/utils/StringUtil";
-import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import type { UserInfoTarget } from "../HomeGuideHooks";
-
-export const REJECT_KEY = "wxInfoReject";
-const TAG = "【用户信息】";
-
-/** The player's platform profile from the adapter's answer; none when it was refused or malformed. */
-function profileOf(answer: unknown): { avatarUrl: string; nickName: string } | null {
-  const info = ownField(answer, "userInfo");
-  if (typeof info !== "object" || info === null) return null;
-  return { avatarUrl: textField(info, "avatarUrl"), nickName: textField(info, "nickName") };
-}
+import { adoptProfile, keepRefusal, requestProfile } from "./platformProfile";
 
 /** Whether the screen is opened through the profile request on this platform. */
 function asksFor(target: UserInfoTarget): boolean {
@@ -40,37 +27,15 @@ export class UserInfoStep {
       services.gui.open(target);
       return;
     }
-    let answer: unknown = false;
-    try {
-      answer = await start.platform.getUserInfo(false);
-    } catch (e) {
-      Logger.warn(`${TAG}获取失败: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    const profile = profileOf(answer);
+    const profile = await requestProfile(start.platform);
     if (!profile) {
-      start.wxInfoReject = true;
-      services.storage.set(REJECT_KEY, true);
+      keepRefusal(start);
       services.gui.open(target);
       return;
     }
-    start.avatar_url = profile.avatarUrl;
-    const name = StringUtil.cleanString(profile.nickName);
-    const vm = smc.account?.AccountModel.vm;
-    if (vm) vm.name = name;
-    this.reloadHead();
-    services.gui.open(target);
-    HttpPost.instance.updateUserInfo(
-      profile.avatarUrl,
-      profile.nickName === "" ? "" : name,
-      false,
-      (data: unknown) => {
-        const nick = ownField(data, "nick_name");
-        if (vm && typeof nick === "string") vm.name = nick;
-      },
-      (reply) => {
-        const msg = ownField(reply, "msg");
-        if (typeof msg === "string" && msg !== "") services.gui.toast(msg);
-      },
-    );
+    adoptProfile(start, profile, () => {
+      this.reloadHead();
+      services.gui.open(target);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RoomViewComp } from "../../../battle/view/RoomViewComp";
 import { AccountAccess } from "../../../core/account/AccountAccess";
 import { GameType, SupplyType } from "../../../core/common/GameEnum";
@@ -8,7 +8,7 @@ import { ProgressBar } from "../../../platform/engine/widgets/ProgressBar";
 import { services } from "../../../platform/services/Services";
 import { takeErrors } from "../../../platform/testing/logCapture";
 import type { NodeProbe } from "../../../platform/testing/NodeProbe";
-import { type ResultRig, startResults } from "../../result/__tests__/resultRig";
+import { holdOpens, type ResultRig, startResults } from "../../result/__tests__/resultRig";
 
 const shipped = useShippedData();
 let rig: ResultRig;
@@ -43,12 +43,7 @@ beforeEach(() => {
   rig = startResults(shipped);
   rig.kit.server.answer("startCopy", {});
   AccountAccess.account.vits = 20;
-  later = [];
-  const realOpen = services.gui.open.bind(services.gui);
-  vi.spyOn(services.gui, "open").mockImplementation((id: number, arg?: unknown) => {
-    if (!LATER.includes(id)) return realOpen(id, arg);
-    later.push([id, arg]);
-  });
+  later = holdOpens(LATER);
 });
 
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RoomViewComp } from "../../../battle/view/RoomViewComp";
 import { AccountAccess } from "../../../core/account/AccountAccess";
 import { FiveElementColor, GameType } from "../../../core/common/GameEnum";
@@ -8,7 +8,7 @@ import { Label } from "../../../platform/engine/widgets/Label";
 import { services } from "../../../platform/services/Services";
 import { loggedLines, takeErrors } from "../../../platform/testing/logCapture";
 import type { NodeProbe } from "../../../platform/testing/NodeProbe";
-import { type ResultRig, shellWatched, startResults } from "../../result/__tests__/resultRig";
+import { holdOpens, type ResultRig, shellWatched, startResults } from "../../result/__tests__/resultRig";
 
 const shipped = useShippedData();
 let rig: ResultRig;
@@ -52,12 +52,7 @@ async function challenge(pop: NodeProbe): Promise<void> {
 function start(android = false): void {
   rig = startResults(shipped, android);
   rig.kit.server.answer("startCopy", {});
-  later = [];
-  const realOpen = services.gui.open.bind(services.gui);
-  vi.spyOn(services.gui, "open").mockImplementation((id: number, arg?: unknown) => {
-    if (!LATER.includes(id)) return realOpen(id, arg);
-    later.push([id, arg]);
-  });
+  later = holdOpens(LATER);
 }
 
 afterEach(async () => {

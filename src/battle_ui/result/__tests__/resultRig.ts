@@ -9,6 +9,7 @@ import type { Initialize } from "../../../core/startup/Initialize";
 import { smc } from "../../../core/startup/SingletonModuleComp";
 import type { ShippedData } from "../../../data/tables/__tests__/shippedData";
 import { FakeAndroidBridge } from "../../../platform/sdk/android/FakeAndroidBridge";
+import { services } from "../../../platform/services/Services";
 
 export interface ResultRig extends RoomRig {
   /** The platform's rewarded video: what it answers, and how often it was asked. */
@@ -47,4 +48,18 @@ export function startResults(shipped: () => ShippedData, android = false): Resul
 /** The shell reports the video watched to the end. */
 export function shellWatched(): void {
   AndroidPlatform.javaCall(JSON.stringify({ action: "requestAd", result: "succ" }));
+}
+
+/**
+ * Screens whose own screens are built elsewhere are not opened but noted, with what they were
+ * opened with; every other screen opens as usual.
+ */
+export function holdOpens(held: readonly number[]): [number, unknown][] {
+  const noted: [number, unknown][] = [];
+  const realOpen = services.gui.open.bind(services.gui);
+  vi.spyOn(services.gui, "open").mockImplementation((id: number, arg?: unknown) => {
+    if (!held.includes(id)) return realOpen(id, arg);
+    noted.push([id, arg]);
+  });
+  return noted;
 }

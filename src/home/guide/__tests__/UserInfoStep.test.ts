@@ -13,7 +13,7 @@ import { useShippedData } from "../../../data/tables/__tests__/shippedData";
 import type { FakeMiniGameWrapper } from "../../../platform/sdk/minigame/FakeMiniGameWrapper";
 import { services } from "../../../platform/services/Services";
 import { HomeGuide } from "../HomeGuide";
-import { REJECT_KEY } from "../UserInfoStep";
+import { PROFILE_REJECT_KEY } from "../platformProfile";
 import { type GuideRig, guideRig, openedIds } from "./guideFixtures";
 
 const shipped = useShippedData();
@@ -97,7 +97,7 @@ describe("the user-info step", () => {
     on("weixin", null);
     await openTarget(UIID.SettingView);
     expect(start().wxInfoReject).toBe(true);
-    expect(services.storage.getBoolean(REJECT_KEY)).toBe(true);
+    expect(services.storage.getBoolean(PROFILE_REJECT_KEY)).toBe(true);
     expect(openedIds(rig)).toEqual([UIID.SettingView]);
     await openTarget(UIID.SettingView);
     expect(wrapper.script.argsOf("getUserInfo")).toHaveLength(1);
