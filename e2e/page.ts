@@ -32,6 +32,8 @@ export interface GameHook {
   accountRecord(): Promise<unknown>;
   /** wears the best of the backpack, as the equipment screen's one-key button does */
   wearBest(): void;
+  /** the path of the shallowest shown node of that name on a shown screen, or null */
+  control(uiid: number, name: string): string | null;
 }
 
 declare global {

@@ -6,6 +6,7 @@ import { RandomManager, seededSource } from "../core/utils/RandomManager";
 import { EquipMgr } from "../data/models/equip/EquipMgr";
 import { CardData } from "../data/models/shop/CardData";
 import { MallData } from "../data/models/shop/MallData";
+import type { Node } from "../platform/engine/node/Node";
 import { services } from "../platform/services/Services";
 
 /** What the browser tests reach of the game itself, beside the engine's own test hook. */
@@ -25,6 +26,27 @@ export interface GameTestHook {
   accountRecord(): Promise<unknown>;
   /** Wears the best of the backpack in the current suit, as the equipment screen's one-key button does. */
   wearBest(): void;
+  /**
+   * The path (for `find` and `tap`) of the shallowest shown node of that name on a shown screen,
+   * so a test names a control without spelling out the layout; null when there is none.
+   */
+  control(uiid: number, name: string): string | null;
+}
+
+function controlPath(uiid: number, name: string): string | null {
+  const screen = services.gui.get(uiid);
+  if (!screen) return null;
+  const queue: Node[] = [screen];
+  for (let i = 0; i < queue.length; i++) {
+    const at = queue[i]!;
+    if (at.name === name && at.activeInHierarchy) {
+      const parts: string[] = [];
+      for (let n: Node | null = at; n && n !== services.gui.root; n = n.parent) parts.unshift(n.name);
+      return parts.join("/");
+    }
+    queue.push(...at.children);
+  }
+  return null;
 }
 
 /** A poll's status of a paid order. */
@@ -58,6 +80,7 @@ export function installGameTestHook(target: object): void {
     wearBest() {
       EquipMgr.instance.ChangeUseEquipOneKey(AccountAccess.account.suit_id);
     },
+    control: controlPath,
     async accountRecord() {
       try {
         return await HttpPost.instance.login(true);
