@@ -10,7 +10,7 @@ import {
   modeStateOf,
   saveModeState,
 } from "./ModeState.js";
-import { type Doc, isDoc } from "./tableDocs.js";
+import { type Doc, partOf } from "./tableDocs.js";
 
 /** The record field holding the server day the daily counts were last refilled on. */
 export const SERVER_DAY_FIELD = "server_day";
@@ -20,20 +20,15 @@ export const QUICK_IDLE_CLAIMS = 3;
 /** One daily count's refill; a new daily count adds its line to `DAILY_REFILLS`. */
 export type DailyRefill = (record: Doc, limits: NewPlayerLimits) => void;
 
-function part(record: Doc, name: string): Doc {
-  if (!isDoc(record[name])) record[name] = {};
-  return record[name] as Doc;
-}
-
 export const DAILY_REFILLS: readonly DailyRefill[] = [
   (r) => {
-    part(r, "conquer").remainingTimes = CONQUER_TRIES;
+    partOf(r, "conquer").remainingTimes = CONQUER_TRIES;
   },
   (r, l) => {
-    part(r, "compete").remainingTimes = l.competeTimes;
+    partOf(r, "compete").remainingTimes = l.competeTimes;
   },
   (r, l) => {
-    part(r, "retower").remainingTimes = l.retowerTimes;
+    partOf(r, "retower").remainingTimes = l.retowerTimes;
   },
   (r, l) => {
     r.video_coin_times = l.videoCoinTimes;

@@ -8,6 +8,12 @@ export function isDoc(v: unknown): v is Doc {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** The object member `name` of a record, made (or a non-object replaced) in place when missing. */
+export function partOf(record: Doc, name: string): Doc {
+  if (!isDoc(record[name])) record[name] = {};
+  return record[name] as Doc;
+}
+
 /** A member of a document that is its own, never one of its prototype. */
 export function own(doc: Doc, key: string): unknown {
   return Object.hasOwn(doc, key) ? doc[key] : undefined;

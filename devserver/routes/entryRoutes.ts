@@ -15,7 +15,7 @@ import {
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { creditClaim, withCoinBonus } from "../RunClaim.js";
 import { serverWeek } from "../ServerDay.js";
-import { type Doc, isDoc, num, own, readTableDoc, rowsOf, whole } from "../tableDocs.js";
+import { type Doc, isDoc, num, own, partOf, readTableDoc, rowsOf, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { modeState } from "./modeRoutes.js";
@@ -48,11 +48,6 @@ const DAY = 86_400;
 const WEEK_START_OFFSET = 3;
 /** A sweep grants no pieces, so it needs no equipment rows. */
 const NO_PIECES = new EquipTable(null);
-
-function part(record: Rec, name: string): Rec {
-  if (!isDoc(record[name])) record[name] = {};
-  return record[name] as Rec;
-}
 
 /** `difficulty_id`, 0 to `top`, with `chapter_box_id` (the same value when sent). */
 function sweepDifficulty(params: Rec, top: number): ParamResult<number> {
@@ -89,7 +84,7 @@ export const conquerSweep: SweepHandler = ({ account, params, tables }) => {
   if (!difficulty.ok) return difficulty.reply;
   const d = difficulty.value;
   const record = account.record;
-  const conquer = part(record, "conquer");
+  const conquer = partOf(record, "conquer");
   const missions = tables.missionCount(GameMode.Conquer, d);
   if (missions === 0 || !conquerCleared(conquer, d, missions)) return notCleared();
   const left = whole(conquer.remainingTimes) ?? 0;

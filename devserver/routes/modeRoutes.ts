@@ -12,7 +12,7 @@ import {
   saveModeState,
 } from "../ModeState.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { type Doc, isDoc, whole } from "../tableDocs.js";
+import { type Doc, partOf, whole } from "../tableDocs.js";
 import { idText, wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 
@@ -27,12 +27,6 @@ const LADDER_INFO_TYPE = 15;
 const FIRST_ADVANCE_CHAPTER = 50;
 const CONDITIONS = 3;
 const TOP_CONQUER = 4;
-
-/** A counter object of the login record ("conquer", "compete", "retower"), repaired in place. */
-function part(record: Rec, name: string): Rec {
-  if (!isDoc(record[name])) record[name] = {};
-  return record[name] as Rec;
-}
 
 function takeVits(record: Rec, cost: number): ServerReply | null {
   const vits = whole(record.vits) ?? 0;
@@ -106,7 +100,7 @@ interface CopyStart {
 /** Each mode's start: its checks, its try, its run. */
 const COPY_STARTS: Readonly<Record<number, (s: CopyStart) => ServerReply>> = {
   [GameMode.Conquer]: ({ account, difficulty, tables }) => {
-    const conquer = part(account.record, "conquer");
+    const conquer = partOf(account.record, "conquer");
     const highest = Math.min(TOP_CONQUER, whole(conquer.diff) ?? 0);
     if (difficulty > highest) return fail(ReplyCode.NOT_REACHED, "该难度尚未解锁");
     if (!takeTry(conquer, "remainingTimes")) return noTries();
@@ -114,14 +108,14 @@ const COPY_STARTS: Readonly<Record<number, (s: CopyStart) => ServerReply>> = {
     return ok({ run_id: open(account.record, GameMode.Conquer, difficulty, missions), conquer });
   },
   [GameMode.Compete]: ({ account, tables }) => {
-    const compete = part(account.record, "compete");
+    const compete = partOf(account.record, "compete");
     const stage = Math.max(1, whole(compete.index) ?? 1);
     if (tables.competeDiamonds(stage) === undefined) return fail(ReplyCode.NOT_REACHED, "已挑战全部对手");
     if (!takeTry(compete, "remainingTimes")) return noTries();
     return ok({ run_id: open(account.record, GameMode.Compete, stage, 1), compete });
   },
   [GameMode.Retower]: ({ account, difficulty, tables }) => {
-    const retower = part(account.record, "retower");
+    const retower = partOf(account.record, "retower");
     const floor = Math.max(1, whole(retower.index) ?? 1);
     if (difficulty !== floor || tables.retowerReward(floor) === undefined) {
       return fail(ReplyCode.NOT_REACHED, `当前只能挑战第${floor}层`);

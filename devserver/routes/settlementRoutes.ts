@@ -7,7 +7,7 @@ import { LADDER_STARS, LADDER_SUBGRADES, type ModeStateData, saveModeState } fro
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Claim, checkClaim, creditClaim, isEmptyClaim, parseClaim, withCoinBonus } from "../RunClaim.js";
 import { settleRun } from "../RunSettlement.js";
-import { type Doc, isDoc, num, whole } from "../tableDocs.js";
+import { type Doc, num, partOf, whole } from "../tableDocs.js";
 import { idText, recordParam, wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { modeState } from "./modeRoutes.js";
@@ -94,11 +94,6 @@ function settlementOf(params: Rec, account: Account, tables: Tables): Settlement
   return readSettlement(params, tables, tables.battle.forgeLevel(whole(account.record.chapterId) ?? 1));
 }
 
-function part(record: Rec, name: string): Rec {
-  if (!isDoc(record[name])) record[name] = {};
-  return record[name] as Rec;
-}
-
 /** The most the settled run may claim, or the refusal when the request names another run. */
 function boundOf(s: Settlement, run: BattleRun, account: Account, tables: Tables): DropBound | ServerReply {
   const record = account.record;
@@ -145,7 +140,7 @@ function advance(s: Settlement, run: BattleRun, account: Account, tables: Tables
       return;
     }
     case GameMode.Conquer: {
-      const conquer = part(record, "conquer");
+      const conquer = partOf(record, "conquer");
       const highest = whole(conquer.diff) ?? 0;
       // Only the highest difficulty reached moves the conquest on.
       if (run.chapter !== highest) return;
@@ -162,13 +157,13 @@ function advance(s: Settlement, run: BattleRun, account: Account, tables: Tables
     }
     case GameMode.Compete: {
       if (s.result !== 1) return;
-      const compete = part(record, "compete");
+      const compete = partOf(record, "compete");
       compete.index = Math.min(tables.battle.competeStages, run.chapter + 1);
       return;
     }
     case GameMode.Retower: {
       if (s.result !== 1) return;
-      const retower = part(record, "retower");
+      const retower = partOf(record, "retower");
       retower.max_index = Math.max(whole(retower.max_index) ?? 0, run.chapter);
       if (run.chapter >= tables.battle.retowerFloors) retower.game_clearance = 1;
       else retower.index = run.chapter + 1;

@@ -1,6 +1,6 @@
 import type { Account } from "../AccountStore.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { type Doc, isDoc, whole } from "../tableDocs.js";
+import { type Doc, partOf, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { creditRewardText } from "./rewardText.js";
@@ -11,9 +11,7 @@ const MAX_SWEEP_FLOOR = 26;
 
 /** The login record's "retower" counter object, repaired in place. */
 function retowerOf(account: Account): Doc {
-  const record = account.record;
-  if (!isDoc(record.retower)) record.retower = {};
-  return record.retower as Doc;
+  return partOf(account.record, "retower");
 }
 
 /** A floor below the best one is paid as a won fight of it, then the climb moves on. */
