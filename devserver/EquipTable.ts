@@ -6,6 +6,8 @@ import { TABLE_DIR } from "./GameTables.js";
 /** What the server needs of one Equip row. */
 export interface EquipRow {
   readonly slot: number;
+  /** 1 attack, 2 health */
+  readonly powerType: number;
   readonly level: number;
   readonly valueMin: number;
   readonly valueMax: number;
@@ -13,6 +15,8 @@ export interface EquipRow {
   readonly soldPrice: ReadonlyMap<number, number>;
   /** the most entries a roll of this row gives */
   readonly maxEntries: number;
+  /** entry count → weight of rolling it */
+  readonly entryCounts: ReadonlyMap<number, number>;
 }
 
 type Doc = Record<string, unknown>;
@@ -25,7 +29,7 @@ function num(v: unknown): number {
 }
 
 /** "k-v|k-v" into a map; pieces that are not two numbers are skipped. */
-function pairs(text: unknown): Map<number, number> {
+export function pairs(text: unknown): Map<number, number> {
   const map = new Map<number, number>();
   if (typeof text !== "string") return map;
   for (const piece of text.split("|")) {
@@ -55,11 +59,13 @@ export class EquipTable {
       const counts = [...pairs(row.entryNumProb).keys()];
       this.rows.set(Number(key), {
         slot: num(row.equipType),
+        powerType: num(row.powerType),
         level: num(row.level),
         valueMin: num(row.valueMin),
         valueMax: num(row.valueMax),
         soldPrice: pairs(row.SoldPrice),
         maxEntries: counts.length > 0 ? Math.max(...counts) : 0,
+        entryCounts: pairs(row.entryNumProb),
       });
     }
   }

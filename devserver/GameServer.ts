@@ -30,6 +30,8 @@ export interface GameServerOptions {
   /** Longest body handled, in UTF-16 code units (the Node handler bounds bytes the same). */
   maxBody?: number;
   log?: (line: string) => void;
+  /** Uniform fractions in [0, 1) for every roll of the routes; tests give a seeded one. */
+  random?: () => number;
 }
 
 const MINI_GAME_PLATFORMS = new Set(["H5WeChat", "TT"]);
@@ -51,6 +53,7 @@ export class GameServer {
   private readonly seen: SeenSignatures;
   private readonly maxBody: number;
   private readonly log: (line: string) => void;
+  private readonly random: () => number;
 
   constructor(private readonly options: GameServerOptions) {
     this.accounts = new AccountStore(options);
@@ -61,6 +64,7 @@ export class GameServer {
     this.seen = new SeenSignatures(this.window, options.maxSeenSignatures);
     this.maxBody = options.maxBody ?? MAX_BODY;
     this.log = options.log ?? (() => {});
+    this.random = options.random ?? Math.random;
   }
 
   /** Closes the players' database; the server answers nothing after. */
@@ -128,6 +132,7 @@ export class GameServer {
           nowSeconds,
           day,
           dayZoneSeconds: this.dayZone,
+          random: this.random,
         });
       },
       (reply) => reply.code === ReplyCode.OK,

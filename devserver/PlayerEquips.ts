@@ -7,6 +7,8 @@ export const SUITS = [1, 2, 3, 4] as const;
 export const SLOTS = [1, 2, 3, 4, 5, 6] as const;
 export const EMPTY_SLOT = "-1";
 const LOCKED = 1;
+/** The record field counting the unique ids handed out. */
+const ID_COUNTER = "equip_serial";
 
 function num(v: unknown): number {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
@@ -112,6 +114,49 @@ export class PlayerEquips {
   wornIds(suit: number): string[] {
     const slots = this.suit(suit);
     return SLOTS.map((s) => slots[String(s)]!).filter((id) => id !== EMPTY_SLOT);
+  }
+
+  /** Every id worn in any suit. */
+  wornSet(): Set<string> {
+    return new Set(SUITS.flatMap((suit) => this.wornIds(suit)));
+  }
+
+  /** The owned pieces worn in no suit. */
+  backpack(): EquipRecord[] {
+    const worn = this.wornSet();
+    return this.items.filter((item) => {
+      const id = idText(item.unique_id);
+      return id !== null && !worn.has(id);
+    });
+  }
+
+  /**
+   * A unique id for a new piece: "user-n" with n from a counter kept in the record, so an id is
+   * not handed out again even after its piece is sold.
+   */
+  nextId(userId: number): string {
+    const prefix = `${userId}-`;
+    const owned = new Set(this.items.map((item) => idText(item.unique_id)));
+    let n = num(this.record[ID_COUNTER]);
+    if (!Number.isSafeInteger(n) || n < 0) n = 0;
+    if (this.record[ID_COUNTER] === undefined) {
+      for (const id of owned) {
+        if (id?.startsWith(prefix)) n = Math.max(n, num(id.slice(prefix.length)));
+      }
+    }
+    do n++;
+    while (owned.has(`${prefix}${n}`));
+    this.record[ID_COUNTER] = n;
+    return `${prefix}${n}`;
+  }
+
+  /** Puts `next` where `old` is in the list (same backpack place); false when `old` is not there. */
+  replace(old: EquipRecord, next: EquipRecord): boolean {
+    const items = this.items;
+    const at = items.indexOf(old);
+    if (at < 0) return false;
+    items[at] = next;
+    return true;
   }
 
   remove(sold: ReadonlySet<EquipRecord>): void {

@@ -37,6 +37,18 @@ export const ReplyCode = {
   OVER_CLAIM: 476,
   /** Too few tickets for a kungfu refresh. */
   NO_TICKETS: 477,
+  /** Too few coins for what the request asks. */
+  NO_COINS: 478,
+  /** A re-make or undo the server does not offer for what the request names. */
+  NOT_OFFERED: 479,
+  /** No backpack place left for the pieces a make would add. */
+  BAG_FULL: 488,
+  /** The day's limit of artifact makes is reached. */
+  DAILY_LIMIT: 489,
+  /** A refine or strengthen step past the last level. */
+  MAX_LEVEL: 493,
+  /** Too little five-element essence for a refine step. */
+  NO_ESSENCE: 494,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */

@@ -2,7 +2,8 @@
 // battle, to the run's end, and back to the entry pop showing the server's new state. The players
 // are long-played ones the server was seeded with (e2e/seedPlayers.ts).
 import { afterEach, describe, expect, it } from "vitest";
-import { type GamePage, openGame, screenshot, waitForNode } from "./page";
+import * as flows from "./flows";
+import { type GamePage, screenshot } from "./page";
 
 const UI = {
   Home: 6,
@@ -11,7 +12,6 @@ const UI = {
   MissionFailed: 12,
   MissionFailed2: 13,
   GamePaused: 16,
-  NoticeCommon: 72,
   FubenChoosePop: 102,
   PVEChoosePop: 103,
   PVPChoosePop: 104,
@@ -30,42 +30,14 @@ afterEach(async () => {
   g = null;
 });
 
-async function shown(id: number, timeout = 30_000): Promise<void> {
-  await g!.page.waitForFunction((s) => window.__game!.screens().includes(s), id, { timeout });
-}
-
-/** Taps a named control of a shown screen once it is there. */
-async function tapOn(id: number, name: string): Promise<void> {
-  await shown(id);
-  const handle = await g!.page.waitForFunction(
-    ([s, n]) => window.__game!.control(s as number, n as string),
-    [id, name] as const,
-    {
-      timeout: 15_000,
-    },
-  );
-  const path = (await handle.jsonValue()) as string;
-  expect(await g!.page.evaluate((p) => window.__game!.tap(p), path)).toBe(true);
-}
-
-async function record(): Promise<Record<string, unknown>> {
-  return (await g!.page.evaluate(() => window.__game!.accountRecord())) as Record<string, unknown>;
-}
+const shown = (id: number, timeout?: number) => flows.shown(g!, id, timeout);
+const tapOn = (id: number, name: string) => flows.tapOn(g!, id, name);
+const record = () => flows.record(g!);
+const labelOf = (id: number, name: string) => flows.labelOf(g!, id, name);
+const labelShows = (id: number, name: string, text: string) => flows.labelShows(g!, id, name, text);
 
 async function logIn(token: string): Promise<void> {
-  g = await openGame(`?token=${token}`);
-  const page = g.page;
-  await waitForNode(page, "PopUp/loading/loginNode/loginButton");
-  await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/privacyNode/Toggle"));
-  await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/loginButton"));
-  await shown(UI.Home);
-  await page.waitForTimeout(800);
-  // The day's announcement greets a returning player first.
-  await page.evaluate((id) => window.__game!.close(id), UI.NoticeCommon);
-  await page.evaluate(() => {
-    window.__game!.seed(5);
-    window.__game!.speed(4);
-  });
+  g = await flows.logIn(token);
 }
 
 async function openEntry(list: "btn_pve" | "btn_pvp", entry: string, pop: number): Promise<void> {
@@ -100,14 +72,6 @@ async function pauseAndQuit(): Promise<void> {
   }
 }
 
-async function labelOf(id: number, name: string): Promise<string> {
-  const path = await g!.page.evaluate(([s, n]) => window.__game!.control(s as number, n as string), [
-    id,
-    name,
-  ] as const);
-  return path ? ((await g!.page.evaluate((p) => window.__game!.find(p)?.text, path)) ?? "") : "";
-}
-
 describe("the run modes", () => {
   it("conquer: entered from the hub, quit from the pause pop, its pop shows the server's tries", async () => {
     await logIn("e2e-runs-player");
@@ -129,17 +93,6 @@ describe("the run modes", () => {
     expect(g!.errors).toEqual([]);
   }, 240_000);
 });
-
-async function labelShows(id: number, name: string, text: string): Promise<void> {
-  await g!.page.waitForFunction(
-    ([s, n, t]) => {
-      const path = window.__game!.control(s as number, n as string);
-      return path !== null && (window.__game!.find(path)?.text ?? "").includes(t as string);
-    },
-    [id, name, text] as const,
-    { timeout: 15_000 },
-  );
-}
 
 describe("the run modes, extreme", () => {
   it("extreme: a run from its pop spends a try on the server and the pop shows the tries left", async () => {

@@ -1,12 +1,16 @@
 import type { GameServer } from "../devserver/GameServer.js";
 
 /** Players the browser tests log in as by token, made in the server's store at set-up. */
-export const SEEDED_PLAYERS: Readonly<Record<string, { chapterId: number; vits: number }>> = {
+export const SEEDED_PLAYERS: Readonly<
+  Record<string, { chapterId: number; vits: number; coins?: number; tickets?: number }>
+> = {
   // Conquer, extreme and the advance chapters 50 to 54.
   "e2e-runs-player": { chapterId: 55, vits: 300 },
   "e2e-tower-player": { chapterId: 40, vits: 60 },
   // The mine contest and the wooden dummies.
   "e2e-pvp-player": { chapterId: 30, vits: 300 },
+  // The forge, the equipment screen and the batch sale.
+  "e2e-forge-player": { chapterId: 8, vits: 60, coins: 3_000_000, tickets: 300 },
 };
 
 /** Makes each seeded player in process, never over HTTP, as a long-played account. */

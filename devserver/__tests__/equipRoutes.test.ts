@@ -241,3 +241,41 @@ describe("equipList", () => {
     expect((call("equipList").data as Rec[]).map((e) => e.unique_id)).toEqual([id(1), id(2), id(3), id(4)]);
   });
 });
+
+describe("switchSuit", () => {
+  it("puts the suit in use and answers its worn pieces' whole records in slot order", () => {
+    const { call, login, id } = player();
+    call("equipReplace", { suit_id: 3, unique_ids: [id(4), id(1)] });
+    const reply = call("switchSuit", { suit_id: 3 });
+    const items = login().equips as Rec[];
+    expect(reply.data).toEqual({
+      suit_id: 3,
+      currentEquipIds: [items[0], items[3]],
+    });
+    expect(login().suit_id).toBe(3);
+    expect(call("switchSuit", { suit_id: 2 }).data).toEqual({ suit_id: 2, currentEquipIds: [] });
+  });
+
+  it.each([[0], [5], ["x"], [2.5], [undefined]])("refuses suit %j and keeps the suit in use", (suit) => {
+    const { call, login } = player();
+    expect(call("switchSuit", { suit_id: suit }).code).toBe(ReplyCode.BAD_PARAMS);
+    expect(login().suit_id).toBe(1);
+  });
+});
+
+describe("autoSellEquip", () => {
+  it("switches the automatic sale on and off", () => {
+    const { call, login } = player();
+    expect(call("autoSellEquip", { is_open: 1 }).data).toEqual({ is_open: 1 });
+    expect(login().is_auto_shell_equip).toBe(true);
+    expect(call("autoSellEquip", { is_open: 0 }).data).toEqual({ is_open: 0 });
+    expect(login().is_auto_shell_equip).toBe(false);
+  });
+
+  it.each([[2], ["on"], [true], [undefined]])("refuses %j and keeps the setting", (open) => {
+    const { call, login } = player();
+    call("autoSellEquip", { is_open: 1 });
+    expect(call("autoSellEquip", { is_open: open }).code).toBe(ReplyCode.BAD_PARAMS);
+    expect(login().is_auto_shell_equip).toBe(true);
+  });
+});

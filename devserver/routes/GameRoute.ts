@@ -17,6 +17,8 @@ export interface RouteContext {
   day: number;
   /** The day zone, seconds east of UTC. */
   dayZoneSeconds: number;
+  /** The server's random source: a fraction in [0, 1). */
+  random: () => number;
 }
 
 export interface GameRoute {

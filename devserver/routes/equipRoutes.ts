@@ -1,35 +1,10 @@
-import { EquipTable } from "../EquipTable.js";
-import { type EquipRecord, idText, PlayerEquips, SLOTS, SUITS } from "../PlayerEquips.js";
+import { type EquipRecord, idText, SLOTS, SUITS } from "../PlayerEquips.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
+import { choice, equipsOf, flag, list, num } from "./equipParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 
 const GRADES = 6;
 const MAX_IDS = 64;
-
-function num(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-function flag(v: unknown): boolean {
-  return v === true || num(v) === 1;
-}
-
-/** A list sent as JSON or as its text; null when it is neither. */
-function list(v: unknown): unknown[] | null {
-  if (Array.isArray(v)) return v;
-  if (typeof v !== "string") return null;
-  try {
-    const parsed: unknown = JSON.parse(v);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-function equipsOf(record: Record<string, unknown>): PlayerEquips {
-  return new PlayerEquips(record, EquipTable.shipped());
-}
 
 /** Single sale by unique id, or the fast sale of every backpack item of the chosen grades. */
 const equipSell = playerRoute(({ params, account }) => {
@@ -117,8 +92,36 @@ const removingEquip = playerRoute(({ params, account }) => {
   return ok({ equipList: equips.wornIds(suit) });
 });
 
+/** Puts another suit in use; the reply carries its worn pieces' whole records in slot order. */
+const switchSuit = playerRoute(({ params, account }) => {
+  const suit = choice(params.suit_id, 1, SUITS.length);
+  if (suit === null) return fail(ReplyCode.BAD_PARAMS, "套装编号须为1到4");
+  const equips = equipsOf(account.record);
+  account.record.suit_id = suit;
+  const worn = equips.wornIds(suit).flatMap((id) => {
+    const item = equips.find(id);
+    return item ? [structuredClone(item)] : [];
+  });
+  return ok({ suit_id: suit, currentEquipIds: worn });
+});
+
+/** Switches the automatic sale of white pieces as they are made. */
+const autoSellEquip = playerRoute(({ params, account }) => {
+  const open = choice(params.is_open, 0, 1);
+  if (open === null) return fail(ReplyCode.BAD_PARAMS, "开关参数有误");
+  account.record.is_auto_shell_equip = open === 1;
+  return ok({ is_open: open });
+});
+
 /** Every item the player owns, worn or not. */
 const equipList = playerRoute(({ account }) => ok(structuredClone(equipsOf(account.record).items)));
 
-/** Selling, wearing, taking off and listing the player's equipment. */
-export const equipRoutes: RouteFamily = { equipSell, equipReplace, removingEquip, equipList };
+/** Selling, wearing, taking off and listing the player's equipment, suits and the automatic sale. */
+export const equipRoutes: RouteFamily = {
+  equipSell,
+  equipReplace,
+  removingEquip,
+  equipList,
+  switchSuit,
+  autoSellEquip,
+};

@@ -2,6 +2,7 @@ import { battleRoutes } from "./battleRoutes.js";
 import { chapterRoutes } from "./chapterRoutes.js";
 import { entryRoutes } from "./entryRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
+import { forgeRoutes } from "./forgeRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
 import { hubReads } from "./hubReads.js";
 import { hubRoutes } from "./hubRoutes.js";
@@ -10,6 +11,7 @@ import { mineRoutes } from "./mineRoutes.js";
 import { modeRoutes } from "./modeRoutes.js";
 import { murenRoutes } from "./murenRoutes.js";
 import { orderRoutes } from "./orderRoutes.js";
+import { refineRoutes } from "./refineRoutes.js";
 import { settlementRoutes } from "./settlementRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
 import { shopRoutes } from "./shopRoutes.js";
@@ -22,6 +24,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   shopRoutes,
   chapterRoutes,
   equipRoutes,
+  forgeRoutes,
+  refineRoutes,
   orderRoutes,
   shellRoutes,
   battleRoutes,

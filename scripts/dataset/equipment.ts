@@ -149,7 +149,7 @@ function prices(ds: Dataset): void {
       ]),
     ),
   );
-  ds.table("Merge", keyed(FORGE_LEVELS.map((level) => [level, { price: MAKE_PRICE[level]! / 2 }])));
+  ds.table("Merge", keyed(FORGE_LEVELS.map((level) => [level, { price: MAKE_PRICE[level]! }])));
   ds.table(
     "Refine",
     keyed(

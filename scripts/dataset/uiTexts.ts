@@ -595,6 +595,7 @@ const MAKE: Record<string, string> = {
   "Make.make_one": "单次打造",
   "Make.make_ten": "十连打造",
   "Make.make_god": "神器打造",
+  "Make.make_god_limit": "今日神器打造已达上限{0}次",
   "Make.make_tips1": "打造可获得随机部位的装备",
   "Make.make_tips2": "装备等级随章节进度提升",
   "Make.make_tips3": "神器打造必出高品质装备",

@@ -556,15 +556,14 @@ export class Home extends Screen<undefined> {
     services.gui.remove(UIID.Netinstable);
     const account = hubAccount();
     const percent = (v: number): string => `${Math.round(v)}%`;
-    openScreen(
-      UIID.CommonDetail,
-      lang(
+    openScreen(UIID.CommonDetail, {
+      content: lang(
         "Home.buff_tips",
         percent(account.stormPassBuff),
         percent(account.onHookBuff),
         percent(account.equipBuff),
       ),
-    );
+    });
   }
 
   btn_showTips(): void {

@@ -2,15 +2,13 @@
 // against the local game server over the kit's loopback to the run's end; the settlement lasts in
 // the server's store and leaving the room brings the entry pop back with the server's new state.
 import { afterEach, describe, expect, it } from "vitest";
-import { GameServer } from "../../../devserver/GameServer";
-import { loadServerConfig } from "../../../devserver/ServerConfig";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { smc } from "../../core/startup/SingletonModuleComp";
-import { GameKit } from "../../core/testing/GameKit";
-import { RandomManager, seededSource } from "../../core/utils/RandomManager";
+import { bootLocalPlayer, keptRecord, type LocalPlayer } from "../../core/testing/__tests__/localPlayer";
+import type { GameKit } from "../../core/testing/GameKit";
+import { RandomManager } from "../../core/utils/RandomManager";
 import { useShippedData } from "../../data/tables/__tests__/shippedData";
 import { Home } from "../../home/Home";
-import type { Node } from "../../platform/engine/node/Node";
 import { services } from "../../platform/services/Services";
 import { takeErrors } from "../../platform/testing/logCapture";
 import { hudReady } from "../room/hudReady";
@@ -19,8 +17,8 @@ useShippedData();
 const FRAME = 1 / 30;
 type Rec = Record<string, unknown>;
 
+let player: LocalPlayer;
 let kit: GameKit;
-let server: GameServer;
 
 afterEach(() => {
   RandomManager.setSource(null);
@@ -31,58 +29,12 @@ afterEach(() => {
 
 /** A long-played player: the server makes new players at `chapterId`, in process. */
 async function bootAt(chapterId: number): Promise<void> {
-  RandomManager.setSource(seededSource(11));
-  kit = await GameKit.bootToHome({
-    localServer: (now) => {
-      server = new GameServer({
-        config: loadServerConfig(),
-        starter: { heroId: 1, kungfuIds: [1, 2, 3, 4], chapterId },
-        now,
-      });
-      return server;
-    },
-  });
-  // The day's announcement comes first at login.
-  await kit.runUntil(() => kit.shown().includes(UIID.NoticeCommon), 100, FRAME);
-  services.gui.remove(UIID.NoticeCommon);
+  player = await bootLocalPlayer({ chapterId, seed: 11 });
+  kit = player.kit;
 }
 
-/** The player's record as the server keeps it. */
-function kept(): Rec {
-  const id = Number(services.storage.getUser());
-  const account = server.accounts.find(id);
-  if (!account) throw new Error("no account on the server");
-  return account.record as Rec;
-}
-
-/** The shallowest node of that name, so a screen's own control wins over one of a nested part. */
-function named(root: Node, name: string): Node | null {
-  const queue: Node[] = [root];
-  for (let i = 0; i < queue.length; i++) {
-    const at = queue[i]!;
-    if (at.name === name) return at;
-    queue.push(...at.children);
-  }
-  return null;
-}
-
-/** Taps the control of that name on a shown screen, wherever the layout puts it. */
-async function tapOn(id: UIID, name: string): Promise<void> {
-  await kit.runUntil(() => kit.shown().includes(id), 600, FRAME);
-  // A screen fills itself once added: its controls act after that.
-  await kit.settle();
-  const root = services.gui.get(id);
-  const target = root ? named(root, name) : null;
-  if (!target?.activeInHierarchy) throw new Error(`${UIID[id]} shows no "${name}"`);
-  kit.tap(pathOf(target));
-}
-
-function pathOf(n: Node): string {
-  const parts: string[] = [];
-  // Paths start at the layers, below the canvas.
-  for (let at: Node | null = n; at?.parent?.parent; at = at.parent) parts.unshift(at.name);
-  return parts.join("/");
-}
+const kept = () => keptRecord(player);
+const tapOn = (id: UIID, name: string) => kit.tapOn(id, name, FRAME);
 
 const RESULTS = [
   UIID.ChapterSuccess,

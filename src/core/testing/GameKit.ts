@@ -1,7 +1,9 @@
 import { readsInFlight, readsSettled } from "../../platform/engine/assets/readsInFlight";
+import type { Node } from "../../platform/engine/node/Node";
 import { director, Phase } from "../../platform/engine/time/Director";
 import { services } from "../../platform/services/Services";
 import type { StorageBackend } from "../../platform/services/storage/StorageBackend";
+import { shallowestNamed } from "../../platform/testing/engine";
 import { NodeProbe } from "../../platform/testing/NodeProbe";
 import { installAccountHooks } from "../account/installAccountHooks";
 import { UIConfigData, UIID } from "../gui/GameUIConfig";
@@ -133,6 +135,25 @@ export class GameKit extends NodeProbe {
     return new NodeProbe(node);
   }
 
+  /**
+   * The shallowest node of that name on a shown screen, so a test names a control without
+   * spelling out the layout (a screen's own control wins over one of a nested part); null for none.
+   */
+  control(id: UIID, name: string): Node | null {
+    const root = services.gui.get(id);
+    return root ? shallowestNamed(root, name) : null;
+  }
+
+  /** Waits for the screen, lets it fill itself, then taps its control of that name. */
+  async tapOn(id: UIID, name: string, dt = 1 / 30): Promise<void> {
+    await this.runUntil(() => this.shown().includes(id), 600, dt);
+    await this.settle();
+    const target = this.control(id, name);
+    if (!target?.activeInHierarchy) throw new Error(`${UIID[id]} shows no "${name}"`);
+    this.tap(pathBelowLayers(target));
+    await this.settle();
+  }
+
   /** The ids of the shown screens, bottom layer first. */
   shown(): UIID[] {
     return services.gui.shownIds();
@@ -203,4 +224,11 @@ export class GameKit extends NodeProbe {
     if (Number.isFinite(time)) services.timer.setServerTime(time);
     return record;
   }
+}
+
+/** A node's path for `tap`: from below the canvas, the layers first. */
+function pathBelowLayers(n: Node): string {
+  const parts: string[] = [];
+  for (let at: Node | null = n; at?.parent?.parent; at = at.parent) parts.unshift(at.name);
+  return parts.join("/");
 }

@@ -44,3 +44,14 @@ export function textOf(n: Node): string | null {
   const e = n.getComponent(EditBox);
   return e ? e.string : null;
 }
+
+/** The shallowest node of that name at or below `root`, so an outer control wins over a nested one. */
+export function shallowestNamed(root: Node, name: string): Node | null {
+  const queue: Node[] = [root];
+  for (let i = 0; i < queue.length; i++) {
+    const at = queue[i]!;
+    if (at.name === name) return at;
+    queue.push(...at.children);
+  }
+  return null;
+}

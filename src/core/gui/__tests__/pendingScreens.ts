@@ -8,11 +8,6 @@ import type { UIID } from "../GameUIConfig";
  */
 export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "Spine_Debug",
-  "CommonDetail",
-  "EquipView",
-  "EquipCreatView",
-  "EquipCreatScucessView",
-  "EquipInfoView",
   "AvatarView",
   "AvatarInfoView",
   "OnlineRewardView",
@@ -34,11 +29,6 @@ export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "RemoveAdPop",
   "FirstPayPop",
   "LimitPayPop",
-  "EquipSealPop",
-  "EquipStrengthPop",
-  "EquipMaxStrength",
-  "EquipSelectEntrysPop",
-  "MutipulRewardPop",
   "DrawResultPop",
   "SupplyPop",
   "CelebrationPop",

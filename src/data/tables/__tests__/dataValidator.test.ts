@@ -267,6 +267,14 @@ describe("dense ids where readers index by position", () => {
     expect(scores[0]).toBe(100);
     expect(scores.at(-1)).toBe(500000);
   });
+
+  it("prices a merge at each forge level as a make of that level", () => {
+    const make = rowsOf(data, "Make");
+    const wrong = entriesOf(data, "Merge")
+      .filter(([level, merge]) => merge.price !== make[String(level)]?.price)
+      .map(([level, merge]) => `Merge ${level}: ${merge.price} vs Make ${make[String(level)]?.price}`);
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe("chapter progression", () => {

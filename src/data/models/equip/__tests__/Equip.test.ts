@@ -372,8 +372,8 @@ describe("lookups and the price rows", () => {
   });
 
   it.each([
-    [1, 1000, 500],
-    [10, 3000, 1500],
+    [1, 1000, 1000],
+    [10, 3000, 3000],
     [7, 0, 0],
   ])("prices forge level %i at %i to forge and %i to merge", (level, make, merge) => {
     expect(EquipMakeData.getPrice(level)).toBe(make);

@@ -1,0 +1,70 @@
+// The steps every game-flow browser test takes: log in as a seeded player, wait for a screen,
+// tap a control by name, read a label, read the server's record.
+import { expect } from "vitest";
+import { type GamePage, openGame, waitForNode } from "./page";
+
+const HOME = 6;
+const NOTICE_COMMON = 72;
+
+export async function shown(g: GamePage, id: number, timeout = 30_000): Promise<void> {
+  await g.page.waitForFunction((s) => window.__game!.screens().includes(s), id, { timeout });
+}
+
+/** The path of a named control of a shown screen, once it is there. */
+export async function controlOf(g: GamePage, id: number, name: string): Promise<string> {
+  await shown(g, id);
+  const handle = await g.page.waitForFunction(
+    ([s, n]) => window.__game!.control(s as number, n as string),
+    [id, name] as const,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+/** Taps a named control of a shown screen once it is there. */
+export async function tapOn(g: GamePage, id: number, name: string): Promise<void> {
+  const path = await controlOf(g, id, name);
+  expect(await g.page.evaluate((p) => window.__game!.tap(p), path)).toBe(true);
+}
+
+export async function record(g: GamePage): Promise<Record<string, unknown>> {
+  return (await g.page.evaluate(() => window.__game!.accountRecord())) as Record<string, unknown>;
+}
+
+export async function labelOf(g: GamePage, id: number, name: string): Promise<string> {
+  const path = await g.page.evaluate(([s, n]) => window.__game!.control(s as number, n as string), [
+    id,
+    name,
+  ] as const);
+  return path ? ((await g.page.evaluate((p) => window.__game!.find(p)?.text, path)) ?? "") : "";
+}
+
+/** Waits until a named label of a shown screen holds the text. */
+export async function labelShows(g: GamePage, id: number, name: string, text: string): Promise<void> {
+  await g.page.waitForFunction(
+    ([s, n, t]) => {
+      const path = window.__game!.control(s as number, n as string);
+      return path !== null && (window.__game!.find(path)?.text ?? "").includes(t as string);
+    },
+    [id, name, text] as const,
+    { timeout: 15_000 },
+  );
+}
+
+/** Logs a seeded player in through the loading screen and waits for the hub, announcement closed. */
+export async function logIn(token: string): Promise<GamePage> {
+  const g = await openGame(`?token=${token}`);
+  const page = g.page;
+  await waitForNode(page, "PopUp/loading/loginNode/loginButton");
+  await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/privacyNode/Toggle"));
+  await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/loginButton"));
+  await shown(g, HOME);
+  await page.waitForTimeout(800);
+  // The day's announcement greets a returning player first.
+  await page.evaluate((id) => window.__game!.close(id), NOTICE_COMMON);
+  await page.evaluate(() => {
+    window.__game!.seed(5);
+    window.__game!.speed(4);
+  });
+  return g;
+}
