@@ -3,7 +3,6 @@ import { openScreenAsync } from "../core/gui/openScreen";
 import { HttpPost } from "../core/network/HttpPost";
 import { replyCode } from "../core/network/HttpReply";
 import { numberField, ownField, textField } from "../core/utils/outsideValues";
-import { Equip } from "../data/models/equip/Equip";
 import { EquipMgr } from "../data/models/equip/EquipMgr";
 import { WanShopData } from "../data/models/shop/WanShopData";
 import type { Node } from "../platform/engine/node/Node";
@@ -21,26 +20,13 @@ function toScreen(id: UIID): (data: unknown) => Promise<Node | null> {
   return (data) => services.gui.openAsync(id, data);
 }
 
-/** Empties the bag and fills it again from an "equipList" reply. */
-export function rebuildBag(data: unknown): void {
-  const account = hubAccount();
-  account.allEquip.clear();
-  const mgr = EquipMgr.instance;
-  mgr.boxDataArray.length = 0;
-  const records = typeof data === "object" && data !== null ? Object.values(data) : [];
-  for (const record of records) {
-    const item = Equip.importFromServerData(record);
-    if (item) mgr.GetEquip(item);
-  }
-}
-
 /** The forge and equipment buttons: the bag is fetched again, then the screen opens. */
 export function openWithBag(target: UIID.EquipCreatView | UIID.EquipView, onList: () => void): Promise<void> {
   return waitedFlow(
     (ok, fail) => HttpPost.instance.equipList(true, ok, fail),
     (data) => {
       onList();
-      rebuildBag(data);
+      EquipMgr.instance.replaceAll(data);
       return openScreenAsync(target);
     },
   );

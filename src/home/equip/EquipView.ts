@@ -8,14 +8,13 @@ import { ownField, toWhole } from "../../core/utils/outsideValues";
 import { StringUtil } from "../../core/utils/StringUtil";
 import { List } from "../../core/widgets/List";
 import { AttributeCalc } from "../../data/models/attribute/AttributeCalc";
-import { Equip } from "../../data/models/equip/Equip";
 import { EquipInfoViewOpenType } from "../../data/models/equip/EquipInfoViewOpenType";
 import { EquipMgr } from "../../data/models/equip/EquipMgr";
 import { EquipUIEvent } from "../../data/models/equip/EquipUIEvent";
 import { listMembers } from "../../data/models/equip/equipFields";
 import { UIRefreshEvent } from "../../data/models/equip/UIRefreshEvent";
+import { usablePiece } from "../../data/models/equip/usablePiece";
 import { PrestigeData } from "../../data/models/prestige/PrestigeData";
-import { EMPTY_ROW } from "../../data/tables/TableData";
 import type { Node } from "../../platform/engine/node/Node";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
@@ -243,14 +242,8 @@ export class EquipView extends Screen<undefined> {
     worn.clear();
     for (let slot = 1; slot <= SLOTS; slot++) worn.set(slot, EMPTY_SLOT);
     for (const record of listMembers(ownField(data, "currentEquipIds")) ?? []) {
-      const item = Equip.importFromServerData(record);
-      if (!item) continue;
-      const slot = item.equipType;
-      if (item.data === EMPTY_ROW || !(slot >= 1 && slot <= SLOTS)) {
-        Logger.warn(`switchSuit: skipped piece ${item.useId} (table id ${item.id}, slot ${slot})`, TAG);
-        continue;
-      }
-      worn.set(slot, item.useId);
+      const item = usablePiece(record, "switchSuit");
+      if (item) worn.set(item.equipType, item.useId);
     }
     const suit = toWhole(ownField(data, "suit_id"));
     if (suit >= 1 && suit <= SUITS) account.suit_id = suit;

@@ -1,28 +1,12 @@
 import { AccountAccess } from "../../core/account/AccountAccess";
 import { ownField, toFinite, toWhole } from "../../core/utils/outsideValues";
-import { Equip } from "../../data/models/equip/Equip";
+import type { Equip } from "../../data/models/equip/Equip";
 import { listMembers } from "../../data/models/equip/equipFields";
-import { JsonUtil } from "../../data/tables/JsonUtil";
-import { TableEquip } from "../../data/tables/rows/TableEquip";
-import { Logger } from "../../platform/log/Logger";
+import { usablePiece } from "../../data/models/equip/usablePiece";
 
-const TAG = "Forge";
-const SLOTS = 6;
-
-/** A piece from a server record; null (logged) for a record naming no known row or a slot outside 1 to 6. */
+/** A piece from a forge reply's record; null (logged) for one that names no usable piece. */
 export function pieceOf(record: unknown): Equip | null {
-  const item = Equip.importFromServerData(record);
-  if (!item) {
-    Logger.warn("equipment record without a unique id skipped", TAG);
-    return null;
-  }
-  const known = ownField(JsonUtil.tableFor(TableEquip.TableName), String(item.id)) !== undefined;
-  const slot = item.equipType;
-  if (!known || !Number.isInteger(slot) || slot < 1 || slot > SLOTS) {
-    Logger.warn(`equipment record ${item.useId} of unknown row ${item.id} or slot ${slot} skipped`, TAG);
-    return null;
-  }
-  return item;
+  return usablePiece(record, "Forge");
 }
 
 /** The pieces of a make reply's "equipList", usable records only. */

@@ -19,6 +19,7 @@ import { listMembers } from "./equipFields";
 import { currentForgeLevel } from "./forgeLevel";
 import { TASK_JUMPS, type TaskJump } from "./taskJumps";
 import { UIRefreshEvent } from "./UIRefreshEvent";
+import { usablePiece } from "./usablePiece";
 
 const TAG = "EquipMgr";
 const EMPTY_SLOT = "-1";
@@ -324,8 +325,11 @@ export class EquipMgr {
     services.gui.remove(UIID.Netinstable);
   };
 
-  /** Puts the new items in place of the old ones; false (nothing changed) for a reply that lists none. */
-  private replaceAll(data: unknown): boolean {
+  /**
+   * Puts the items of an "equipList" reply in place of the account's, in the reply's order; false
+   * (nothing changed) for a reply that lists none.
+   */
+  replaceAll(data: unknown): boolean {
     const records = listMembers(data);
     if (!records) {
       Logger.warn("equipList reply holds no list; the items stay as they were", TAG);
@@ -333,7 +337,7 @@ export class EquipMgr {
     }
     const items: Equip[] = [];
     for (const record of records) {
-      const item = Equip.importFromServerData(record);
+      const item = usablePiece(record, "equipList");
       if (item) items.push(item);
     }
     AccountAccess.account.allEquip.clear();

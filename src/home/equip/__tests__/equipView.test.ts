@@ -321,8 +321,8 @@ describe("suits and one-key wear over loopback", () => {
     expect([1, 2, 4, 5, 6].map((s) => AccountAccess.account.currentEquipIds.get(s))).toEqual(
       Array(5).fill("-1"),
     );
-    const skipped = loggedLines().filter((l) => l.level === "warn" && /switchSuit: skipped/.test(l.line));
-    expect(skipped).toHaveLength(1);
+    const skipped = loggedLines().filter((l) => l.level === "warn" && /switchSuit: .*skipped/.test(l.line));
+    expect(skipped.map((l) => /table id 999999/.test(l.line))).toEqual([true, false]);
   });
 
   it("wears the best pieces in one go: the slots and labels match the server's record", async () => {
