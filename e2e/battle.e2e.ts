@@ -65,6 +65,8 @@ describe("chapter 1 in the browser", () => {
     await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/privacyNode/Toggle"));
     await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/loginButton"));
     await waitForNode(page, "UI/Home/btn_start", true, 30_000);
+    // This road is the player's own: the first-time guide has its own browser test.
+    await page.evaluate(() => window.__game!.skipGuide());
     await page.waitForTimeout(500);
     expect(await hubWallet()).toEqual(walletOf(await record()));
     await page.evaluate(() => {

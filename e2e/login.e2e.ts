@@ -22,6 +22,8 @@ async function logIn(query = ""): Promise<GamePage> {
   );
   expect(await g.page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/loginButton"))).toBe(true);
   await waitForNode(g.page, "UI/Home/lab_coins", true, 30_000);
+  // The first-time guide has its own browser test.
+  await g.page.evaluate(() => window.__game!.skipGuide());
   return g;
 }
 

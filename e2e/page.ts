@@ -34,6 +34,8 @@ export interface GameHook {
   wearBest(): void;
   /** the path of the shallowest shown node of that name on a shown screen, or null */
   control(uiid: number, name: string): string | null;
+  /** ends both guides as a player who has seen them through, closing any guide screen */
+  skipGuide(): void;
 }
 
 declare global {

@@ -15,6 +15,8 @@ beforeAll(async () => {
   await g.page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/privacyNode/Toggle"));
   await g.page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/loginButton"));
   await waitForNode(g.page, "UI/Home/lab_coins", true, 30_000);
+  // The first-time guide has its own browser test.
+  await g.page.evaluate(() => window.__game!.skipGuide());
 });
 
 afterAll(async () => {

@@ -1,4 +1,6 @@
 import { AccountAccess } from "../core/account/AccountAccess";
+import { GUIDE_DONE } from "../core/account/guideResume";
+import { UIID } from "../core/gui/GameUIConfig";
 import { HttpPost } from "../core/network/HttpPost";
 import { Product, ProductType } from "../core/payment/Product";
 import { smc } from "../core/startup/SingletonModuleComp";
@@ -31,7 +33,13 @@ export interface GameTestHook {
    * so a test names a control without spelling out the layout; null when there is none.
    */
   control(uiid: number, name: string): string | null;
+  /** Ends both guides as a player who has seen them through, and closes any guide screen. */
+  skipGuide(): void;
 }
+
+/** The guide's screens, 132 (the intro) to 145 (its last pop). */
+const GUIDE_SCREENS = { first: UIID.Step1Pop, last: UIID.Step30Pop } as const;
+const PET_GUIDE_DONE = 299;
 
 function controlPath(uiid: number, name: string): string | null {
   const screen = services.gui.get(uiid);
@@ -81,6 +89,12 @@ export function installGameTestHook(target: object): void {
       EquipMgr.instance.ChangeUseEquipOneKey(AccountAccess.account.suit_id);
     },
     control: controlPath,
+    skipGuide() {
+      const account = AccountAccess.account;
+      account.ftue = GUIDE_DONE;
+      account.ftue2 = PET_GUIDE_DONE;
+      for (let id = GUIDE_SCREENS.first; id <= GUIDE_SCREENS.last; id++) services.gui.remove(id);
+    },
     async accountRecord() {
       try {
         return await HttpPost.instance.login(true);
