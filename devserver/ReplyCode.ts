@@ -10,12 +10,12 @@ export const ReplyCode = {
   READ_TIMEOUT: 408,
   /** The exact request was already answered. */
   REPLAY: 409,
-  /** A one-time grant that is already used up (every chapter box claimed). */
+  /** A one-time grant that is already used up (every chapter box claimed, a hero composed already). */
   ALREADY_CLAIMED: 470,
   /** The player's progress does not reach what the request asks for. */
   NOT_REACHED: 412,
   BAD_PARAMS: 422,
-  /** The player does not own the item named. */
+  /** The player does not own the item, hero or pet named. */
   NOT_OWNED: 460,
   /** The item is not worn where the request says. */
   NOT_WORN: 461,
@@ -23,11 +23,23 @@ export const ReplyCode = {
   ITEM_LOCKED: 462,
   /** A worn item cannot be sold. */
   ITEM_IN_USE: 463,
+  /** A hero or pet id the tables do not have. */
+  UNKNOWN_ID: 464,
+  /** A lineup slot the player's chapter has not unlocked. */
+  SLOT_LOCKED: 465,
+  /** Too few chips: a hero's own, universal ones, or a pet's spare copies. */
+  NO_CHIPS: 466,
+  /** Too few great pills or cultivation pills. */
+  NO_PILLS: 467,
+  /** Too few diamonds. */
+  NO_DIAMONDS: 468,
+  /** Too few hero coins for a hero draw. */
+  NO_HERO_COINS: 469,
   /** Too little stamina for the run. */
   NO_ENERGY: 471,
   /** No tries of the mode left. */
   NO_TRIES: 472,
-  /** A mode number the server does not know. */
+  /** A mode, sweep, video or school number the server does not know. */
   MODE_UNKNOWN: 473,
   /** No open run of the mode to settle or move on. */
   NO_RUN: 474,
@@ -35,11 +47,11 @@ export const ReplyCode = {
   RUN_SETTLED: 475,
   /** More than the run's missions can drop. */
   OVER_CLAIM: 476,
-  /** Too few tickets for a kungfu refresh. */
+  /** Too few tickets (a kungfu refresh, a draw's re-roll). */
   NO_TICKETS: 477,
   /** Too few coins for what the request asks. */
   NO_COINS: 478,
-  /** A re-make or undo the server does not offer for what the request names. */
+  /** A re-make, undo, re-draw, accept or offer the server does not make for what the request names. */
   NOT_OFFERED: 479,
   /** No backpack place left for the pieces a make would add. */
   BAG_FULL: 488,

@@ -1,8 +1,10 @@
 import { FALLBACK_LIMITS, type StarterIds } from "./GameTables.js";
+import { heroRecord } from "./PlayerHeroes.js";
 import { starterEquips } from "./starterEquips.js";
 
-// The new player's account, in one place so it is easy to align with the data set.
-const WALLET = { coins: 1000, diamonds: 100, tickets: 10, vits: 60 };
+// The new player's account, in one place so it is easy to align with the data set. The coins
+// cover the guided ten make of chapter 2 (forge level 1: 10 × 1000).
+export const WALLET = { coins: 10_000, diamonds: 100, tickets: 10, vits: 60 };
 const SUITS = [1, 2, 3, 4];
 const SLOTS = [1, 2, 3, 4, 5, 6];
 const MOLDS = 10;
@@ -23,17 +25,7 @@ export function newPlayerRecord(
     area_id: 1,
     pending_count: 0,
     hero: {
-      hero_list: [
-        {
-          hero_id: ids.heroId,
-          hero_chip: 0,
-          heighten_level: 1,
-          star_level: 1,
-          cultivation_lv: 0,
-          cultivation_exp: 0,
-          cultivation_skill: [],
-        },
-      ],
+      hero_list: [heroRecord(ids.heroId)],
       hero_into_battle: [ids.heroId, ...Array<number>(LINEUP_SLOTS - 1).fill(0)],
       hero_into_battle_max_count: 1,
       hero_fragment_count: 0,

@@ -34,9 +34,9 @@ describe("start-up and login in the browser", () => {
     const wallet = await g.page.evaluate(() =>
       ["coins", "diamonds", "tickets", "vits"].map((k) => window.__game!.vm("Account", k)),
     );
-    expect(wallet).toEqual([1000, 100, 10, 60]);
+    expect(wallet).toEqual([10000, 100, 10, 60]);
     const coins = await waitForNode(g.page, "UI/Home/lab_coins");
-    expect(coins.text).toContain("1000");
+    expect(coins.text).toContain("10000");
     expect(await g.page.evaluate(() => typeof window.__game!.vm("Account", "userId"))).toBe("number");
     expect(await g.page.evaluate(() => performance.getEntriesByName("LoginSuccess").length)).toBe(1);
     expect(g.errors).toEqual([]);

@@ -107,7 +107,7 @@ describe("GameServer login road", () => {
     expect(Object.keys(record)).toEqual(expect.arrayContaining(LOGIN_FIELDS));
     expect(record).toMatchObject({
       userId: 10001,
-      coins: 1000,
+      coins: 10000,
       chapterId: 1,
       maxMission: 0,
       kungfus: [

@@ -37,11 +37,11 @@ describe("battle state in the database", () => {
 
     const again = makeServer({ database: path, newToken: seededTokens(2) });
     const kept = again.accounts.find(Number(session.user_id))?.record as Rec;
-    expect(kept).toMatchObject({ vits: 55, coins: 1200, chapterId: 2 });
+    expect(kept).toMatchObject({ vits: 55, coins: 10200, chapterId: 2 });
     expect(kept.battle_modes).toMatchObject({ muren: { times: 2 } });
     // The run is settled for good: a retry after the restart gets the first reply.
     expect(call(again, "challengeOrOnHookGift", params)).toEqual(settled);
-    expect(again.accounts.find(Number(session.user_id))?.record.coins).toBe(1200);
+    expect(again.accounts.find(Number(session.user_id))?.record.coins).toBe(10200);
     again.close();
   });
 });
@@ -62,7 +62,7 @@ describe("battle routes over loopback", () => {
       settled.push(data),
     );
     expect(settled).toEqual([expect.objectContaining({ coin_add: 300 })]);
-    expect(server.accounts.find(userId)?.record).toMatchObject({ coins: 1300, chapterId: 2 });
+    expect(server.accounts.find(userId)?.record).toMatchObject({ coins: 10300, chapterId: 2 });
   });
 });
 
@@ -168,8 +168,8 @@ describe("battle routes fuzz", () => {
       expect(reply.code, body).not.toBe(ReplyCode.OK);
       expect(reply.code, body).not.toBe(ReplyCode.SERVER_ERROR);
     }
-    expect(server.accounts.find(Number(session.user_id))?.record.coins).toBe(1000);
+    expect(server.accounts.find(Number(session.user_id))?.record.coins).toBe(10000);
     expect(server.handle("challengeOrOnHookGift", call(params)).code).toBe(ReplyCode.OK);
-    expect(server.accounts.find(Number(session.user_id))?.record.coins).toBe(1001);
+    expect(server.accounts.find(Number(session.user_id))?.record.coins).toBe(10001);
   });
 });

@@ -45,7 +45,7 @@ describe("chapterAward over the shipped boxes", () => {
       msg: "",
       data: { last_chapter_award_id: 1, award: { coin_add: 3000 } },
     });
-    expect(login()).toMatchObject({ coins: 1000 + 3000, last_chapter_award_id: 1 });
+    expect(login()).toMatchObject({ coins: 10000 + 3000, last_chapter_award_id: 1 });
   });
 
   it("grants diamonds and a new kungfu book, which the login record then holds", () => {
@@ -86,7 +86,7 @@ describe("chapterAward over the shipped boxes", () => {
     progress({ maxMission: 3 });
     expect(claim().code).toBe(200);
     expect(claim().code).toBe(ReplyCode.NOT_REACHED);
-    expect(login()).toMatchObject({ coins: 4000, last_chapter_award_id: 1 });
+    expect(login()).toMatchObject({ coins: 13000, last_chapter_award_id: 1 });
   });
 
   it("counts a later chapter as every box of the earlier ones reached", () => {
@@ -127,7 +127,7 @@ describe("chapterAward over other tables", () => {
     progress({ maxMission: 1 });
     expect(claim().data).toEqual({ last_chapter_award_id: 1, award: { coin_add: 15, ticket_add: 2 } });
     expect(claim().code).toBe(ReplyCode.SERVER_ERROR);
-    expect(login()).toMatchObject({ coins: 1015, tickets: 12, diamonds: 100, last_chapter_award_id: 1 });
+    expect(login()).toMatchObject({ coins: 10015, tickets: 12, diamonds: 100, last_chapter_award_id: 1 });
   });
 
   it("reads malformed progress as the start and skips malformed rows", () => {
@@ -206,6 +206,6 @@ describe("the client's claim against this server", () => {
     expect(account.curChapterBoxId).toBe(1);
     expect(awards).toEqual([{ coin_add: 3000 }]);
     expect(services.gui.has(UIID.ComRewardView)).toBe(true);
-    expect(stored().coins).toBe(4000);
+    expect(stored().coins).toBe(13000);
   });
 });

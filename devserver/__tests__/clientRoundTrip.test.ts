@@ -52,7 +52,7 @@ describe("client and local server over loopback", () => {
     http.addDefaultParam("SC-API-TOKEN", pre["SC-API-TOKEN"]);
 
     const record = (await post.login(true)) as Record<string, unknown>;
-    expect(record).toMatchObject({ userId: pre.user_id, chapterId: 1, coins: 1000 });
+    expect(record).toMatchObject({ userId: pre.user_id, chapterId: 1, coins: 10000 });
 
     let called = 0;
     await post.getShopInfo(true, () => called++);

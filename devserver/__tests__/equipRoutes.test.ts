@@ -69,16 +69,16 @@ describe("equipSell", () => {
     ).toEqual({
       code: 200,
       msg: "",
-      data: { coins: 1100, refined_stone: 0, award: { coin_add: 100, refined_stone_add: 0 } },
+      data: { coins: 10100, refined_stone: 0, award: { coin_add: 100, refined_stone_add: 0 } },
     });
     // Row 2 with one entry: SoldPrice "…|1-150|…".
     expect(call("equipSell", { unique_id: id(2), fast_sell: 0 }).data).toMatchObject({
-      coins: 1250,
+      coins: 10250,
       award: { coin_add: 150 },
     });
     const after = login();
     expect(ids(after)).toEqual([id(3), id(4)]);
-    expect(after.coins).toBe(1250);
+    expect(after.coins).toBe(10250);
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe("equipSell", () => {
     });
     // id(1) (100) and "sr" with one entry (150); id(2) is grade 1, id(3) locked, id(4) worn.
     expect(reply.data).toEqual({
-      coins: 1250,
+      coins: 10250,
       refined_stone: 0,
       award: { coin_add: 250, refined_stone_add: 0 },
     });

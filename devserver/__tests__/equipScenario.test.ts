@@ -118,7 +118,7 @@ describe("equipment manager against the local server", () => {
     mgr.SealSingleEquip(item(1));
     await transport.idle();
     expect(mgr.boxDataArray).toEqual(["", uid(2), uid(3), uid(4)]);
-    expect([account.coins, account.allEquip.has(uid(1))]).toEqual([1100, false]);
+    expect([account.coins, account.allEquip.has(uid(1))]).toEqual([10100, false]);
     expect(services.gui.toasts).toEqual(["快速出售成功，获得100金币"]);
 
     mgr.ChangeUseEquip(account.suit_id, item(3));
@@ -158,11 +158,11 @@ describe("equipment manager against the local server", () => {
       "1": uid(2),
       "2": "-1",
     });
-    expect(again.coins).toBe(1100);
+    expect(again.coins).toBe(10100);
 
     mgr.SealAllEquip([0], 0, 0);
     await transport.idle();
-    expect(account.coins).toBe(1300);
+    expect(account.coins).toBe(10300);
     expect([...account.allEquip.keys()]).toEqual([uid(2)]);
     expect(mgr.boxDataArray).toEqual([]);
     expect(services.gui.has(UIID.Netinstable)).toBe(false);

@@ -54,7 +54,7 @@ describe("oneClickSweeping of a main chapter", () => {
     });
     const reply = p.call("oneClickSweeping", sweep(1));
     expect(reply).toMatchObject({ code: ReplyCode.OK, data: { coin_add: CHAPTER_1_COINS, vits: 55 } });
-    expect(p.kept()).toMatchObject({ coins: 1000 + CHAPTER_1_COINS, vits: 55, chapterId: 2 });
+    expect(p.kept()).toMatchObject({ coins: 10000 + CHAPTER_1_COINS, vits: 55, chapterId: 2 });
     expect(p.run()).toBeUndefined();
   });
 
@@ -92,13 +92,13 @@ describe("getAfkRewards", () => {
     const reply = p.call("getAfkRewards", { type: 1, isAffirm: 0 });
     expect(reply.code).toBe(ReplyCode.OK);
     expect(reply.data).toMatchObject({
-      coin: 1000 + coins,
+      coin: 10000 + coins,
       award: { coin: coins },
       kungfu: [],
       equip: [],
       last_afk_time: lastAfk,
     });
-    expect(p.kept()).toMatchObject({ coins: 1000 + coins });
+    expect(p.kept()).toMatchObject({ coins: 10000 + coins });
   });
 
   it("pays nothing for a repeated claim", () => {
@@ -108,7 +108,7 @@ describe("getAfkRewards", () => {
     });
     p.call("getAfkRewards", { type: 1, isAffirm: 0 });
     expect(p.call("getAfkRewards", { type: 1, isAffirm: 0 }).data).toMatchObject({ award: { coin: 0 } });
-    expect(p.kept().coins).toBe(1600);
+    expect(p.kept().coins).toBe(10600);
   });
 
   it("asks first when the store is nearly full, and pays once confirmed", () => {
@@ -120,16 +120,16 @@ describe("getAfkRewards", () => {
     const asked = p.call("getAfkRewards", { type: 1, isAffirm: 0 });
     expect(asked.code).toBe(ReplyCode.BAG_NEARLY_FULL);
     expect(asked.msg).not.toBe("");
-    expect(p.kept()).toMatchObject({ coins: 1000, last_afk_time: NOW - 600 });
+    expect(p.kept()).toMatchObject({ coins: 10000, last_afk_time: NOW - 600 });
     expect(p.call("getAfkRewards", { type: 1, isAffirm: 1 }).code).toBe(ReplyCode.OK);
-    expect(p.kept()).toMatchObject({ coins: 1600, last_afk_time: NOW });
+    expect(p.kept()).toMatchObject({ coins: 10600, last_afk_time: NOW });
   });
 
   it("pays an hour for each quick idle of the day and refuses past them", () => {
     const p = battlePlayer();
     for (let i = 0; i < 3; i++) expect(p.call("getAfkRewards", { type: 2 }).code).toBe(ReplyCode.OK);
     expect(p.kept()).toMatchObject({
-      coins: 1000 + 3 * 3600,
+      coins: 10000 + 3 * 3600,
       get_quick_afk_award_count: 0,
       last_afk_time: NOW,
     });
@@ -171,6 +171,6 @@ describe("the main chapter's settlement", () => {
     const p = battlePlayer();
     p.call("challengeGame");
     expect(p.call("challengeOrOnHookGift", settlement({ reward: { test: 0 } })).code).toBe(ReplyCode.OK);
-    expect(p.kept()).toMatchObject({ chapterId: 2, coins: 1000, vits: 55 });
+    expect(p.kept()).toMatchObject({ chapterId: 2, coins: 10000, vits: 55 });
   });
 });

@@ -65,7 +65,7 @@ describe("the hub's changes in the database", () => {
 
     const again = makeServer({ database: path, newToken: seededTokens(2) });
     expect(again.accounts.find(userId)?.record).toMatchObject({
-      coins: 1000 + 516 + 10 * CHAPTER_2_PER_MINUTE,
+      coins: 10000 + 516 + 10 * CHAPTER_2_PER_MINUTE,
       vits: 55,
       tickets: 9,
       last_afk_time: NOW,
@@ -88,7 +88,7 @@ describe("the hub's routes over loopback", () => {
     expect(toasts).toEqual([expect.stringContaining("尚未通关")]);
     await post.startBattle(true);
     await post.battleReward(0, 1, 5, { coin: 100 }, 1, 1, "", [], true);
-    expect(kept()).toMatchObject({ chapterId: 2, coins: 1200, vits: 55 });
+    expect(kept()).toMatchObject({ chapterId: 2, coins: 10200, vits: 55 });
     expect(await post.quickBattleReward(2, 1, true)).toEqual({ coin_add: 516, vits: 50 });
 
     server.accounts.edit(userId, (a) => {
@@ -101,7 +101,7 @@ describe("the hub's routes over loopback", () => {
     expect(await post.refreshKungfu(0, true)).toEqual({ tickets: 9 });
     expect(await post.updateUserInfo("https://a.b/c.png", "少侠", true)).toMatchObject({ nick_name: "少侠" });
     expect(kept()).toMatchObject({
-      coins: 1200 + 516 + 2 * CHAPTER_2_PER_MINUTE,
+      coins: 10200 + 516 + 2 * CHAPTER_2_PER_MINUTE,
       tickets: 9,
       avatar_url: "https://a.b/c.png",
     });
@@ -183,7 +183,7 @@ describe("the hub's routes fuzz", () => {
     }
     // Every coin credited was reported to the client, and nothing else moved the wallet.
     expect(reported).toBeGreaterThan(0);
-    expect(kept.coins).toBe(1000 + reported);
+    expect(kept.coins).toBe(10000 + reported);
     expect(kept.diamonds).toBe(100);
     expect(typeof kept.name).toBe("string");
     expect((kept.name as string).length).toBeLessThanOrEqual(64);

@@ -39,8 +39,8 @@ describe("players kept in a database file", () => {
     const back = signIn(again, "hero");
     expect(back.data).toMatchObject({ user_id: 10001, novice: 0 });
     const record = call(again, back.session, "zOLoginUser").data as Rec;
-    // 1000 + 100 for the sold item + 3000 from the first chapter box.
-    expect(record).toMatchObject({ userId: 10001, coins: 4100, maxMission: 3, last_chapter_award_id: 1 });
+    // 10000 + 100 for the sold item + 3000 from the first chapter box.
+    expect(record).toMatchObject({ userId: 10001, coins: 13100, maxMission: 3, last_chapter_award_id: 1 });
     expect((record.equips as Rec[]).map((e) => e.unique_id)).toEqual(["10001-2", "10001-3", "10001-4"]);
     expect(signIn(again, "newcomer").data).toMatchObject({ user_id: 10003, novice: 1 });
     expect(again.accounts.size).toBe(3);
@@ -106,7 +106,7 @@ describe("one transaction per request", () => {
     expect(call(server, session, route).code).toBe(code);
     expect(server.accounts.find(10001)).toEqual(before);
     // The token was not replaced either: the session still works.
-    expect(call(server, session, "zOLoginUser").data).toMatchObject({ coins: 1000 });
+    expect(call(server, session, "zOLoginUser").data).toMatchObject({ coins: 10000 });
     server.close();
   });
 

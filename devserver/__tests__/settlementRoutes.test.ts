@@ -27,7 +27,7 @@ describe("challengeOrOnHookGift: a main chapter run", () => {
     const data = reply.data as Rec;
     expect(data.reward).toMatchObject({ coin_add: 516 * factor, jewel_add: 10 * factor });
     const kept = p.kept();
-    expect(kept.coins).toBe(1000 + 516 * factor);
+    expect(kept.coins).toBe(10000 + 516 * factor);
     expect(kept.diamonds).toBe(100 + 10 * factor);
     const items = kept.equips as Rec[];
     expect(items.at(-1)).toMatchObject({ equip_id: 1, quality: 2, unique_id: `${p.userId}-b1` });
@@ -44,7 +44,7 @@ describe("challengeOrOnHookGift: a main chapter run", () => {
     expect(p.call("challengeOrOnHookGift", claim({ coin: 42 }, { mission: 1, result: 0 })).code).toBe(
       ReplyCode.OK,
     );
-    expect(p.kept().coins).toBe(1042);
+    expect(p.kept().coins).toBe(10042);
     expect(p.kept().chapterId).toBe(1);
   });
 
@@ -60,7 +60,7 @@ describe("challengeOrOnHookGift: a main chapter run", () => {
     const reply = p.call("challengeOrOnHookGift", claim(reward, fields));
     expect(reply.code).toBe(ReplyCode.OVER_CLAIM);
     expect(reply.msg).toContain("超出本次战斗");
-    expect(p.kept().coins).toBe(1000);
+    expect(p.kept().coins).toBe(10000);
     // The run stays open for a fair settlement.
     expect(p.call("challengeOrOnHookGift", claim({ coin: 10 })).code).toBe(ReplyCode.OK);
   });
@@ -92,7 +92,7 @@ describe("challengeOrOnHookGift: a main chapter run", () => {
   ])("refuses %s with 422", (_name, fields) => {
     const p = missionRun();
     expect(p.call("challengeOrOnHookGift", settlement(fields)).code).toBe(ReplyCode.BAD_PARAMS);
-    expect(p.kept().coins).toBe(1000);
+    expect(p.kept().coins).toBe(10000);
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe("challengeOrOnHookGift: a main chapter run", () => {
     const first = p.call("challengeOrOnHookGift", params);
     const again = p.call("challengeOrOnHookGift", params);
     expect(again).toEqual(first);
-    expect(p.kept().coins).toBe(1300);
+    expect(p.kept().coins).toBe(10300);
     expect((p.kept().equips as Rec[]).filter((e) => String(e.unique_id).includes("-b"))).toHaveLength(1);
     // Another claim on the settled run is refused.
     expect(p.call("challengeOrOnHookGift", claim({ coin: 1 })).code).toBe(ReplyCode.RUN_SETTLED);
@@ -281,7 +281,7 @@ describe("finishChallengeWoodenMan", () => {
     expect(p.call("finishChallengeWoodenMan", { harm: 3000, defeat_count: 1 }).data).toMatchObject({
       harm: 5000,
     });
-    expect(p.kept().coins).toBe(1700);
+    expect(p.kept().coins).toBe(10700);
   });
 
   it.each([
@@ -300,7 +300,7 @@ describe("finishChallengeWoodenMan", () => {
     p.call("startCopy", { info_type: 24, difficulty_id: 1 });
     const first = p.call("finishChallengeWoodenMan", { harm: 10, defeat_count: 2 });
     expect(p.call("finishChallengeWoodenMan", { harm: 10, defeat_count: 2 })).toEqual(first);
-    expect(p.kept().coins).toBe(1300);
+    expect(p.kept().coins).toBe(10300);
   });
 
   it("settles the waves' drops and the dummies apart", () => {
@@ -309,6 +309,6 @@ describe("finishChallengeWoodenMan", () => {
     const waves = { game_type: 9, chapter: 0, mission: 50, reward: { coin: 100 }, result: 1, adDouble: 0 };
     expect(p.call("challengeOrOnHookGift", waves).code).toBe(ReplyCode.OK);
     expect(p.call("finishChallengeWoodenMan", { harm: 10, defeat_count: 1 }).code).toBe(ReplyCode.OK);
-    expect(p.kept().coins).toBe(1200);
+    expect(p.kept().coins).toBe(10200);
   });
 });

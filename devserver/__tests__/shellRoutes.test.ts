@@ -92,12 +92,12 @@ describe("useCdk", () => {
     expect(call("useCdk", { code: "WUXIA2026" })).toEqual({
       code: 200,
       msg: "",
-      data: { jewel: 300, coin: 6000, ticket: 10, award: { coin_add: 5000, jewel_add: 200 } },
+      data: { jewel: 300, coin: 15000, ticket: 10, award: { coin_add: 5000, jewel_add: 200 } },
     });
-    expect(login()).toMatchObject({ coins: 6000, diamonds: 300, tickets: 10 });
+    expect(login()).toMatchObject({ coins: 15000, diamonds: 300, tickets: 10 });
     const again = call("useCdk", { code: "wuxia2026 " });
     expect(again).toEqual({ code: ReplyCode.CDK_USED, msg: "该兑换码已使用" });
-    expect(login()).toMatchObject({ coins: 6000, diamonds: 300, tickets: 10 });
+    expect(login()).toMatchObject({ coins: 15000, diamonds: 300, tickets: 10 });
   });
 
   it("counts each player's codes apart", () => {

@@ -1,5 +1,7 @@
 import type { Account } from "../AccountStore.js";
 import { BattleTables } from "../BattleTables.js";
+import { HeroTables } from "../HeroTables.js";
+import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, isDoc, num, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
@@ -29,13 +31,14 @@ function buffs(record: Rec): Doc {
   };
 }
 
-function heroInfo(record: Rec): Doc {
-  const hero: Rec = isDoc(record.hero) ? record.hero : {};
+/** The heroes as the hero screen reads them; slots naming no owned hero read as empty. */
+function heroInfo(record: Rec, tables: HeroTables): Doc {
+  const heroes = new PlayerHeroes(record, tables);
   return {
-    hero_list: Array.isArray(hero.hero_list) ? structuredClone(hero.hero_list) : [],
-    hero_into_battle: Array.isArray(hero.hero_into_battle) ? structuredClone(hero.hero_into_battle) : [],
-    hero_into_battle_max_count: whole(hero.hero_into_battle_max_count) ?? 1,
-    hero_fragment_count: whole(hero.hero_fragment_count) ?? 0,
+    hero_list: heroes.records(),
+    hero_into_battle: heroes.lineup(),
+    hero_into_battle_max_count: heroes.openSlots(),
+    hero_fragment_count: heroes.greatPills,
   };
 }
 
@@ -101,7 +104,7 @@ function fixed(data: () => unknown) {
 export function hubReadsFor(tables: () => BattleTables): RouteFamily {
   return {
     buffDetail: playerRoute(({ account }) => ok(buffs(account.record))),
-    getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record))),
+    getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record, HeroTables.shipped()))),
     prestigeInit: playerRoute(({ account }) => ok(prestigeTasks(account.record))),
     chapterRankingList: playerRoute(({ params }) => chapterBoard(params, tables())),
     getPowerPage: playerRoute(({ nowSeconds, dayZoneSeconds }) => ok(powerPage(nowSeconds, dayZoneSeconds))),

@@ -1,9 +1,11 @@
 import { battleRoutes } from "./battleRoutes.js";
 import { chapterRoutes } from "./chapterRoutes.js";
+import { drawRoutes } from "./drawRoutes.js";
 import { entryRoutes } from "./entryRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
 import { forgeRoutes } from "./forgeRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
+import { heroRoutes } from "./heroRoutes.js";
 import { hubReads } from "./hubReads.js";
 import { hubRoutes } from "./hubRoutes.js";
 import { loginRoutes } from "./loginRoutes.js";
@@ -11,12 +13,14 @@ import { mineRoutes } from "./mineRoutes.js";
 import { modeRoutes } from "./modeRoutes.js";
 import { murenRoutes } from "./murenRoutes.js";
 import { orderRoutes } from "./orderRoutes.js";
+import { petRoutes } from "./petRoutes.js";
 import { refineRoutes } from "./refineRoutes.js";
 import { settlementRoutes } from "./settlementRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
 import { shopRoutes } from "./shopRoutes.js";
 import { teacherRoutes } from "./teacherRoutes.js";
 import { towerRoutes } from "./towerRoutes.js";
+import { videoRoutes } from "./videoRoutes.js";
 
 /** Every route family the server serves; a new feature adds its file here. */
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
@@ -38,6 +42,10 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   teacherRoutes,
   towerRoutes,
   murenRoutes,
+  heroRoutes,
+  petRoutes,
+  drawRoutes,
+  videoRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

@@ -1,6 +1,10 @@
 import { SERVER_DAY_FIELD } from "../DailyRefill.js";
+import { HeroTables } from "../HeroTables.js";
+import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
+import { PENDING_DRAW_FIELD } from "./drawRoutes.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
+import { RECOMMEND_FIELD, SCHOOL_FIELD } from "./heroRoutes.js";
 import { idParam, textParam } from "./routeParams.js";
 import { CANDIDATES_FIELD, MASTER_FIELD } from "./teacherRoutes.js";
 
@@ -65,10 +69,15 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   SERVER_DAY_FIELD,
   MASTER_FIELD,
   CANDIDATES_FIELD,
+  PENDING_DRAW_FIELD,
+  RECOMMEND_FIELD,
+  SCHOOL_FIELD,
 ];
 
 const zOLoginUser = playerRoute(({ account, nowSeconds }) => {
   account.record.login_time = nowSeconds;
+  // Lineup slots open with the chapter reached.
+  new PlayerHeroes(account.record, HeroTables.shipped()).openSlots();
   const record = structuredClone(account.record);
   for (const field of SERVER_ONLY_FIELDS) delete record[field];
   return ok(record);

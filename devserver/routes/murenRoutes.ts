@@ -5,14 +5,11 @@ import { SERVER_DAY_FIELD } from "../DailyRefill.js";
 import { modeStateOf, saveModeState } from "../ModeState.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, whole } from "../tableDocs.js";
-import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
 import { ARENA_TRIES, modeState } from "./modeRoutes.js";
 
 type Player = RouteContext & { account: Account };
 
-/** "video" type of an extra dummy try. */
-const DUMMY_VIDEO = 7;
 const ELEMENTS = 5;
 /** The first dummy's hit points; each next one has half as many again. */
 const FIRST_DUMMY_BLOOD = 100_000;
@@ -91,10 +88,8 @@ function woodenManInfo(ctx: Player, tables: BattleTables): ServerReply {
   });
 }
 
-function video(account: Account, params: Record<string, unknown>, tables: BattleTables): ServerReply {
-  const type = wholeParam(params, "type", { label: "视频类型", fallback: 0 });
-  if (!type.ok) return type.reply;
-  if (type.value !== DUMMY_VIDEO) return fail(ReplyCode.MODE_UNKNOWN, `未知视频类型 ${type.value}`);
+/** "video" type 7: one more dummy try, two a day. */
+export function dummyVideo(account: Account, tables: BattleTables = BattleTables.shipped()): ServerReply {
   const state = modeState(account, tables);
   if (state.muren.videos < 1) return fail(ReplyCode.NO_TRIES, "今日观看视频次数已用完");
   state.muren.videos -= 1;
@@ -107,7 +102,6 @@ function video(account: Account, params: Record<string, unknown>, tables: Battle
 export function murenRoutesFor(tables: () => BattleTables): RouteFamily {
   return {
     woodenManInfo: playerRoute((ctx) => woodenManInfo(ctx, tables())),
-    video: playerRoute(({ account, params }) => video(account, params, tables())),
   };
 }
 

@@ -1,6 +1,4 @@
 import { AccountAccess } from "../core/account/AccountAccess";
-import { GUIDE_DONE } from "../core/account/guideResume";
-import { UIID } from "../core/gui/GameUIConfig";
 import { HttpPost } from "../core/network/HttpPost";
 import { Product, ProductType } from "../core/payment/Product";
 import { smc } from "../core/startup/SingletonModuleComp";
@@ -8,6 +6,7 @@ import { RandomManager, seededSource } from "../core/utils/RandomManager";
 import { EquipMgr } from "../data/models/equip/EquipMgr";
 import { CardData } from "../data/models/shop/CardData";
 import { MallData } from "../data/models/shop/MallData";
+import { skipGuides } from "../home/guide/skipGuides";
 import type { Node } from "../platform/engine/node/Node";
 import { services } from "../platform/services/Services";
 
@@ -36,10 +35,6 @@ export interface GameTestHook {
   /** Ends both guides as a player who has seen them through, and closes any guide screen. */
   skipGuide(): void;
 }
-
-/** The guide's screens, 132 (the intro) to 145 (its last pop). */
-const GUIDE_SCREENS = { first: UIID.Step1Pop, last: UIID.Step30Pop } as const;
-const PET_GUIDE_DONE = 299;
 
 function controlPath(uiid: number, name: string): string | null {
   const screen = services.gui.get(uiid);
@@ -89,12 +84,7 @@ export function installGameTestHook(target: object): void {
       EquipMgr.instance.ChangeUseEquipOneKey(AccountAccess.account.suit_id);
     },
     control: controlPath,
-    skipGuide() {
-      const account = AccountAccess.account;
-      account.ftue = GUIDE_DONE;
-      account.ftue2 = PET_GUIDE_DONE;
-      for (let id = GUIDE_SCREENS.first; id <= GUIDE_SCREENS.last; id++) services.gui.remove(id);
-    },
+    skipGuide: skipGuides,
     async accountRecord() {
       try {
         return await HttpPost.instance.login(true);

@@ -44,12 +44,8 @@ import {
   firstPayFinished,
   mealAnimation,
 } from "./entryButtons";
-import {
-  type HomeGuideButton,
-  type HomeGuideHooks,
-  type HomeGuideHost,
-  noGuideHooks,
-} from "./HomeGuideHooks";
+import { installHomeGuide } from "./guide/installHomeGuide";
+import type { HomeGuideButton, HomeGuideHooks, HomeGuideHost } from "./HomeGuideHooks";
 import { HomeGuideSlot } from "./HomeGuideSlot";
 import { type HomeDot, HomeRedDots } from "./HomeRedDots";
 import {
@@ -224,9 +220,9 @@ export class Home extends Screen<undefined> {
   private readonly resumeTimer = `Home.resume.${this.hubId}`;
   private readonly paymentTimer = `Home.payment.${this.hubId}`;
 
-  /** The guide and platform hooks in force. */
+  /** The guide and platform hooks in force; the hub puts the guide's in on its first hook of a run. */
   get guide(): HomeGuideHooks {
-    return HomeGuideSlot.hooks ?? noGuideHooks;
+    return HomeGuideSlot.hooks ?? installHomeGuide();
   }
 
   override onLoad(): void {

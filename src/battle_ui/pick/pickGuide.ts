@@ -14,6 +14,9 @@ const POINTED_SLOT: ReadonlyMap<number, number> = new Map([
   [12, 2],
 ]);
 
+/** The step after the move screen's. */
+const STEP_AFTER_MOVE = 14;
+
 export function guideStep(): number {
   return AccountAccess.account.ftue;
 }
@@ -50,6 +53,8 @@ export function guideAfterPick(build: PlayerBattleComp | null): boolean {
       openScreen(UIID.Step13Pop);
       return true;
     }
+    // No move to show: step 13 would wait on a screen that never opens, so the guide goes past it.
+    account.ftue = STEP_AFTER_MOVE;
   }
   return false;
 }

@@ -1,3 +1,4 @@
+import { skipGuides } from "../../home/guide/skipGuides";
 import { readsInFlight, readsSettled } from "../../platform/engine/assets/readsInFlight";
 import type { Node } from "../../platform/engine/node/Node";
 import { director, Phase } from "../../platform/engine/time/Director";
@@ -37,6 +38,11 @@ export interface GameKitOptions {
   texts?: Record<string, unknown>;
   /** Where `boot` keeps the local storage (to start again on what a previous run stored). */
   storage?: StorageBackend;
+  /**
+   * `bootToHome` leaves a new player's first-time guides running; without it they are ended at
+   * the hub, as for a player who saw them through, so a test of another road is not led away.
+   */
+  guide?: boolean;
 }
 
 /**
@@ -85,6 +91,7 @@ export class GameKit extends NodeProbe {
     kit.tap("PopUp/loading/loginNode/privacyNode/Toggle");
     kit.tap("PopUp/loading/loginNode/loginButton");
     await kit.runUntil(() => kit.shown().includes(UIID.Home), 2000);
+    if (!options.guide) skipGuides();
     return kit;
   }
 

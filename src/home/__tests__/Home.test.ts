@@ -199,10 +199,11 @@ describe("the wait screen of a hub flow", () => {
   });
 
   it("closes when the target screen cannot be built", async () => {
-    kit.tap(`${HOME}/bottom/btn_magic_open`);
+    const before = kit.server.callsTo("prestigeInit").length;
+    kit.tap(`${HOME}/top/btn_prest_open`);
     await kit.settle();
-    expect(kit.server.callsTo("getHeroInfo")).toHaveLength(1);
-    expect(missingScreens()).toEqual(["HeroView"]);
+    expect(kit.server.callsTo("prestigeInit")).toHaveLength(before + 1);
+    expect(missingScreens()).toEqual(["PrestigeView"]);
     expect(kit.shown()).not.toContain(UIID.Netinstable);
   });
 

@@ -3,8 +3,8 @@ import { defineScreen } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { blocker, label, node, sprite } from "../../platform/engine/prefab/dsl";
+import { equipFrame, INK, slot, textButton } from "../homeWidgets";
 import { ENTRY_LINES, EquipInfoView } from "./EquipInfoView";
-import { equipFrame, INK, slot, textButton } from "./equipWidgets";
 import "./infoArgs";
 
 const W = 620;

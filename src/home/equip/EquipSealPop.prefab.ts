@@ -4,8 +4,8 @@ import { UIID } from "../../core/gui/GameUIConfig";
 import { buttonPlus } from "../../core/widgets/widgetDsl";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { blocker, label, node, sprite } from "../../platform/engine/prefab/dsl";
+import { caption, textButton, tick } from "../homeWidgets";
 import { EquipSealPop, SEAL_GRADES } from "./EquipSealPop";
-import { caption, textButton, tick } from "./equipWidgets";
 import "./infoArgs";
 
 const W = 660;

@@ -3,8 +3,8 @@ import { defineScreen } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { blocker, label, sprite, toggle, toggleGroup } from "../../platform/engine/prefab/dsl";
+import { equipFrame, INK, textButton } from "../homeWidgets";
 import { ENTRY_TOGGLES, EquipSelectEntrysPop } from "./EquipSelectEntrysPop";
-import { equipFrame, INK, textButton } from "./equipWidgets";
 import "./infoArgs";
 
 const W = 620;

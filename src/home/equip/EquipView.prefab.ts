@@ -15,10 +15,10 @@ import {
   toggleGroup,
 } from "../../platform/engine/prefab/dsl";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../platform/engine/view/View";
+import { caption } from "../homeWidgets";
 import { attrChangedNode } from "./attrChangedNode";
 import { EquipView, PART_FILTERS } from "./EquipView";
 import { equipCell } from "./equipCell";
-import { caption } from "./equipWidgets";
 import "./equipViewArgs";
 
 const TEXT = "#FFF3D6";

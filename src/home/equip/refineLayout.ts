@@ -7,8 +7,8 @@ import type { Node } from "../../platform/engine/node/Node";
 import { blocker, type HandlerRef, label, node, sprite } from "../../platform/engine/prefab/dsl";
 import { Label } from "../../platform/engine/widgets/Label";
 import { services } from "../../platform/services/Services";
+import { caption, equipFrame, slot, textButton } from "../homeWidgets";
 import { showEquipLook } from "./equipLook";
-import { caption, equipFrame, slot, textButton } from "./equipWidgets";
 import type { RefineCost } from "./refineReplies";
 
 const W = 640;

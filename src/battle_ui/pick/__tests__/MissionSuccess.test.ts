@@ -298,7 +298,8 @@ describe("the guide's picks", () => {
     [7, 1, "选择一本武功秘籍进行修炼", 8, false, []],
     [8, 0, "再选择一本武功秘籍", 9, true, [UIID.Step9Pop]],
     [11, 1, "集齐同门派的武功可以激活羁绊", 12, false, []],
-    [12, 2, "同一本武功修炼多次可以升星", 13, false, []],
+    // without a move to show, the guide goes past the move pop
+    [12, 2, "同一本武功修炼多次可以升星", 14, false, []],
   ])(
     "at step %i it points at slot %i and the pick moves the step on",
     async (step, slot, tips, after, held, pops) => {

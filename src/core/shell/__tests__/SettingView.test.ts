@@ -157,8 +157,8 @@ describe("gift codes against the local server", () => {
     s.tap("cdk_panel/btn_use_cdk");
     await kit.settle();
     const account = AccountAccess.account;
-    // 1000 coins, 100 diamonds and 10 tickets to start; the reward is not counted a second time.
-    expect([account.coins, account.diamonds, account.tickets]).toEqual([6000, 300, 10]);
+    // 10,000 coins, 100 diamonds and 10 tickets to start; the reward is not counted a second time.
+    expect([account.coins, account.diamonds, account.tickets]).toEqual([15000, 300, 10]);
     expect(kit.server.callsTo("useCdk").map((c) => c.params)).toEqual([{ code: "WUXIA2026" }]);
     expect(kit.shown()).toEqual([UIID.SettingView, UIID.ComRewardView]);
     expect(s.shows("cdk_panel")).toBe(true);

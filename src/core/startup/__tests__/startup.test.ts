@@ -113,9 +113,9 @@ describe("start-up in the browser mode", () => {
     expect(start.globalConfig).not.toBeNull();
     expect(start.resBundle).not.toBeNull();
     // The server's wallet, in the model, in the view-model and on the Home screen.
-    expect([account.coins, account.diamonds, account.tickets, account.vits]).toEqual([1000, 100, 10, 60]);
-    expect(VM.getValue("Account.coins")).toBe(1000);
-    expect(kit.text("UI/Home/lab_coins")).toContain("1000");
+    expect([account.coins, account.diamonds, account.tickets, account.vits]).toEqual([10000, 100, 10, 60]);
+    expect(VM.getValue("Account.coins")).toBe(10000);
+    expect(kit.text("UI/Home/lab_coins")).toContain("10000");
     expect(account.allKungFus.size).toBe(4);
     expect(account.allEquip.size).toBeGreaterThan(0);
     expect(EquipMgr.instance.boxDataArray.length).toBe(account.allEquip.size);

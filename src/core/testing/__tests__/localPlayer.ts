@@ -23,12 +23,15 @@ export interface LocalPlayerOptions {
   readonly serverSeed?: number;
   /** the day's announcement greets the login (not while a new player's guide runs); on by default */
   readonly announcement?: boolean;
+  /** a new player's first-time guides run; off by default (ended at the hub) */
+  readonly guide?: boolean;
 }
 
 export async function bootLocalPlayer(o: LocalPlayerOptions = {}): Promise<LocalPlayer> {
   RandomManager.setSource(seededSource(o.seed ?? 5));
   let server: GameServer | null = null;
   const kit = await GameKit.bootToHome({
+    guide: o.guide,
     localServer: (now) => {
       server = new GameServer({
         config: loadServerConfig(),

@@ -1,9 +1,11 @@
-import { buttonPlus } from "../../core/widgets/widgetDsl";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
-import type { Node } from "../../platform/engine/node/Node";
-import { type HandlerRef, label, sprite, toggle } from "../../platform/engine/prefab/dsl";
+import { buttonPlus } from "../core/widgets/widgetDsl";
+import { SpriteFrame } from "../platform/engine/assets/SpriteFrame";
+import type { Node } from "../platform/engine/node/Node";
+import { type HandlerRef, label, sprite, toggle } from "../platform/engine/prefab/dsl";
 
 export const INK = "#50331C";
+/** Text on the dark full screens. */
+export const LIGHT = "#FFF3D6";
 
 /** A fixed caption; `key` is a language key unless `plain`. */
 export function caption(
@@ -25,6 +27,19 @@ export function caption(
     color,
     size: [w, fontSize + 14],
   });
+}
+
+/** A caption on a dark full screen; `key` is a language key unless `plain`. */
+export function lightText(
+  name: string,
+  key: string,
+  x: number,
+  y: number,
+  w = 300,
+  fontSize = 24,
+  plain = false,
+): Node {
+  return caption(name, key, x, y, w, fontSize, plain, LIGHT);
 }
 
 /** An empty text the screen fills. */
