@@ -1,9 +1,8 @@
 import type { GameServer } from "../devserver/GameServer.js";
+import { heroRecord } from "../devserver/PlayerHeroes.js";
 
 /** Players the browser tests log in as by token, made in the server's store at set-up. */
-export const SEEDED_PLAYERS: Readonly<
-  Record<string, { chapterId: number; vits: number; coins?: number; tickets?: number }>
-> = {
+export const SEEDED_PLAYERS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   // Conquer, extreme and the advance chapters 50 to 54.
   "e2e-runs-player": { chapterId: 55, vits: 300 },
   "e2e-tower-player": { chapterId: 40, vits: 60 },
@@ -11,6 +10,21 @@ export const SEEDED_PLAYERS: Readonly<
   "e2e-pvp-player": { chapterId: 30, vits: 300 },
   // The forge, the equipment screen and the batch sale.
   "e2e-forge-player": { chapterId: 8, vits: 60, coins: 3_000_000, tickets: 300 },
+  // The hero lineup and the spirit pets: two heroes with a free assist slot, a pet with copies.
+  "e2e-hero-player": {
+    chapterId: 8,
+    vits: 60,
+    coins: 3_000_000,
+    hero: {
+      hero_list: [heroRecord(1), heroRecord(2)],
+      hero_into_battle: [1, 0, 0, 0, 0],
+      hero_into_battle_max_count: 2,
+      hero_fragment_count: 0,
+      cultivation_pill: 0,
+    },
+    characters: [{ role_id: 1, level: 1, has_total: 3 }],
+    currentCharacterId: 0,
+  },
 };
 
 /** Makes each seeded player in process, never over HTTP, as a long-played account. */
