@@ -36,6 +36,8 @@ export interface GameHook {
   control(uiid: number, name: string): string | null;
   /** ends both guides as a player who has seen them through, closing any guide screen */
   skipGuide(): void;
+  /** the steps of the main guide and of the pet guide */
+  guideSteps(): { ftue: number; ftue2: number };
 }
 
 declare global {

@@ -34,6 +34,8 @@ export interface GameTestHook {
   control(uiid: number, name: string): string | null;
   /** Ends both guides as a player who has seen them through, and closes any guide screen. */
   skipGuide(): void;
+  /** The steps of the main guide and of the pet guide, as the account holds them. */
+  guideSteps(): { ftue: number; ftue2: number };
 }
 
 function controlPath(uiid: number, name: string): string | null {
@@ -85,6 +87,10 @@ export function installGameTestHook(target: object): void {
     },
     control: controlPath,
     skipGuide: skipGuides,
+    guideSteps() {
+      const account = AccountAccess.account;
+      return { ftue: account.ftue, ftue2: account.ftue2 };
+    },
     async accountRecord() {
       try {
         return await HttpPost.instance.login(true);

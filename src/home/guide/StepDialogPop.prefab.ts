@@ -17,6 +17,6 @@ export default defineScreen({
         click: on("closeDialog"),
         openContinuous: false,
       }),
-      pointerLayer(),
+      pointerLayer(false),
     ]),
 });

@@ -47,8 +47,11 @@ export function codeSpine(
   });
 }
 
-/** The darkened backdrop, its hole over the target, the finger and the speech box. */
-export function pointerLayer(): Node {
+/**
+ * The darkened backdrop, its hole over the target, the finger and the speech box; a dialog that
+ * points at nothing leaves the hole and the finger out of sight.
+ */
+export function pointerLayer(pointer = true): Node {
   return node("guide", {}, [
     sprite("bg", {
       frame: SpriteFrame.WHITE,
@@ -56,8 +59,14 @@ export function pointerLayer(): Node {
       opacity: 150,
       size: [DESIGN_WIDTH, DESIGN_HEIGHT],
     }),
-    sprite("Mask", { frame: SpriteFrame.WHITE, color: "#FFFFFF", opacity: 60, size: [200, 120] }),
-    sprite("finger", { frame: "ftue/finger", x: 120, y: -120, size: [100, 100] }),
+    sprite("Mask", {
+      frame: SpriteFrame.WHITE,
+      color: "#FFFFFF",
+      opacity: 60,
+      size: [200, 120],
+      active: pointer,
+    }),
+    sprite("finger", { frame: "ftue/finger", x: 120, y: -120, size: [100, 100], active: pointer }),
     node("tips", { y: -400, active: false }, [
       sprite("bg", { frame: SpriteFrame.WHITE, color: "#F4E6C8", size: [640, 200] }),
       sprite("npc", { frame: "ftue/npc1", x: -250, y: 60, size: [140, 200], active: false }),
