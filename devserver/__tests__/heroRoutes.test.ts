@@ -210,6 +210,7 @@ describe("cultivationUpgrade", () => {
       cultivation_exp: 0,
       cultivation_skill: [501],
       cultivation_pill: 0,
+      cultivation_Upgrade_exp: 20,
     });
   });
 

@@ -172,6 +172,8 @@ function cultivationUpgrade({ params, account, random }: Player, tables: HeroTab
     cultivation_exp: owned.cultivation_exp,
     cultivation_skill: [...owned.cultivation_skill],
     cultivation_pill: heroes.cultivationPills,
+    // The progress the new level needs, so the bar's total follows a level gained.
+    cultivation_Upgrade_exp: heroes.view(owned).cultivation_Upgrade_exp,
   });
 }
 
