@@ -15,7 +15,7 @@ export const ReplyCode = {
   /** The player's progress does not reach what the request asks for. */
   NOT_REACHED: 412,
   BAD_PARAMS: 422,
-  /** The player does not own the item, hero or pet named. */
+  /** The player does not own the item, hero, pet or kungfu named. */
   NOT_OWNED: 460,
   /** The item is not worn where the request says. */
   NOT_WORN: 461,
@@ -23,11 +23,11 @@ export const ReplyCode = {
   ITEM_LOCKED: 462,
   /** A worn item cannot be sold. */
   ITEM_IN_USE: 463,
-  /** A hero or pet id the tables do not have. */
+  /** A hero, pet, kungfu or mold id the tables do not have. */
   UNKNOWN_ID: 464,
   /** A lineup slot the player's chapter has not unlocked. */
   SLOT_LOCKED: 465,
-  /** Too few chips: a hero's own, universal ones, or a pet's spare copies. */
+  /** Too few chips: a hero's own, universal ones, or a pet's or kungfu's spare copies. */
   NO_CHIPS: 466,
   /** Too few great pills or cultivation pills. */
   NO_PILLS: 467,
@@ -57,10 +57,12 @@ export const ReplyCode = {
   BAG_FULL: 488,
   /** The day's limit of artifact makes is reached. */
   DAILY_LIMIT: 489,
-  /** A refine or strengthen step past the last level. */
+  /** A refine, strengthen, advance or promotion step past the last level. */
   MAX_LEVEL: 493,
   /** Too little five-element essence for a refine step. */
   NO_ESSENCE: 494,
+  /** Too few profession books of the mold. */
+  NO_BOOKS: 495,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */

@@ -2,12 +2,13 @@
 // language texture folder and the bundle listing. Run: npx tsx scripts/build-dataset.ts
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ASSETS, writeBundleIndex } from "./bundleIndex";
 import { buildBattle } from "./dataset/battle";
 import { buildCommerce } from "./dataset/commerce";
 import { Dataset } from "./dataset/Dataset";
+import { debugSkeletons } from "./dataset/debugSkeletons";
 import { buildEquipment } from "./dataset/equipment";
 import { buildGlobal } from "./dataset/global";
 import { buildHeroes } from "./dataset/heroes";
@@ -21,6 +22,7 @@ const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const CONFIG_ROOT = join(ASSETS, "config");
 const GAME = join(CONFIG_ROOT, "game");
 const LANGUAGE = join(CONFIG_ROOT, "language");
+const RES2 = join(ASSETS, "res2");
 
 const ds = new Dataset();
 buildKungfu(ds);
@@ -46,6 +48,19 @@ writeFileSync(join(LANGUAGE, "json", "zh.json"), `${JSON.stringify(pack, null, 2
 mkdirSync(join(LANGUAGE, "texture", "zh"), { recursive: true });
 writeFileSync(join(LANGUAGE, "texture", "zh", ".gitkeep"), "");
 
-execFileSync("npx", ["biome", "format", "--write", CONFIG_ROOT], { cwd: ROOT, stdio: "inherit" });
-const listed = writeBundleIndex(CONFIG_ROOT);
-console.log(`wrote ${ds.tables.size} tables, ${ds.texts.size} texts, ${listed} listed files`);
+// The viewer's skeletons are all generated: the folder is rewritten whole.
+rmSync(join(RES2, "content"), { recursive: true, force: true });
+const skeletons = debugSkeletons();
+for (const [path, doc] of skeletons) {
+  mkdirSync(dirname(join(RES2, path)), { recursive: true });
+  writeFileSync(join(RES2, path), `${JSON.stringify(doc, null, 2)}\n`);
+}
+
+execFileSync("npx", ["biome", "format", "--write", CONFIG_ROOT, join(RES2, "content")], {
+  cwd: ROOT,
+  stdio: "inherit",
+});
+const listed = writeBundleIndex(CONFIG_ROOT) + writeBundleIndex(RES2);
+console.log(
+  `wrote ${ds.tables.size} tables, ${ds.texts.size} texts, ${skeletons.size} skeletons, ${listed} listed files`,
+);

@@ -9,12 +9,11 @@ const HOUR = 3600;
 const AT_6 = NOW;
 
 describe("the hub's reads follow the player's record", () => {
-  it("answers the buffs, the heroes, the prestige tasks, the VIP state and the flags as kept", () => {
+  it("answers the buffs, the heroes, the VIP state and the flags as kept", () => {
     const p = battlePlayer();
     p.edit((r) => {
       r.onHookBuff = 12.5;
       r.stormPassBuff = "7";
-      r.prestige_details = { task1: [3, 5], task2: "bad", task3: [1] };
       r.vip_level = 2;
       r.last_get_vip_award = 1;
       r.check_mission_finish = true;
@@ -27,7 +26,6 @@ describe("the hub's reads follow the player's record", () => {
       hero_into_battle_max_count: 1,
       hero_fragment_count: 0,
     });
-    expect(p.call("prestigeInit").data).toEqual({ prestige: 1, task1: [3, 5], task2: [0, 1], task3: [1, 1] });
     expect(p.call("getVipInfo").data).toMatchObject({ vip_level: 2, last_get_vip_award: 1, video_count: 0 });
     expect(p.call("getMissionFinishCheck").data).toBe(true);
     expect(p.call("getMailList").data).toEqual({ list: [], pending_count: 4 });
@@ -39,12 +37,10 @@ describe("the hub's reads follow the player's record", () => {
       r.hero = "x";
       r.onHookBuff = Number.NaN;
       r.vip_level = -1;
-      r.prestige_details = null;
       r.check_mission_finish = "yes";
     });
     expect(p.call("buffDetail").data).toEqual({ onHookBuff: 0, stormPassBuff: 0, equipBuff: 0 });
     expect(p.call("getHeroInfo").data).toMatchObject({ hero_list: [], hero_into_battle_max_count: 1 });
-    expect(p.call("prestigeInit").data).toEqual({ prestige: 1, task1: [0, 1], task2: [0, 1], task3: [0, 1] });
     expect(p.call("getVipInfo").data).toMatchObject({ vip_level: 0 });
     expect(p.call("getMissionFinishCheck").data).toBe(false);
   });

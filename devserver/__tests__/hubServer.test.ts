@@ -106,7 +106,7 @@ describe("the hub's routes over loopback", () => {
       avatar_url: "https://a.b/c.png",
     });
     expect(await post.getVipInfo(true)).toMatchObject({ vip_level: 0 });
-    expect(await post.prestigeInit(true)).toMatchObject({ task1: [0, 1] });
+    expect(await post.prestigeInit(true)).toMatchObject({ task1: [1, 2] });
     expect(await post.getTeacherApprenticeInitVerification(true)).toMatchObject({ statusId: 0 });
     expect(await post.clubCheckIn(true)).toEqual({ check: false });
     expect(toasts).toHaveLength(1);

@@ -46,7 +46,7 @@ function isReply(v: HeroRecord | ServerReply): v is ServerReply {
 }
 
 /** The forge price at the chapter's forge level: the coin unit of the hero costs. */
-function forgePrice(record: Doc): number {
+export function forgePrice(record: Doc): number {
   const forge = forgeTables();
   return forge.makeRow(forge.forgeLevel(num(record.chapterId)))?.price ?? 0;
 }

@@ -3,7 +3,7 @@ import { BattleTables } from "../BattleTables.js";
 import { HeroTables } from "../HeroTables.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { type Doc, isDoc, num, whole } from "../tableDocs.js";
+import { type Doc, num, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { textParam } from "./routeParams.js";
@@ -15,7 +15,6 @@ const MEALS: readonly { type: number; from: number; to: number }[] = [
   { type: 1, from: 12, to: 14 },
   { type: 2, from: 18, to: 20 },
 ];
-const PRESTIGE_TASKS = ["task1", "task2", "task3"] as const;
 const NAME_MAX = 64;
 const CLUB_APPLIES_A_DAY = 5;
 
@@ -40,19 +39,6 @@ function heroInfo(record: Rec, tables: HeroTables): Doc {
     hero_into_battle_max_count: heroes.openSlots(),
     hero_fragment_count: heroes.greatPills,
   };
-}
-
-/** Each task as [done, needed]; a damaged pair reads as [0, 1]. */
-function prestigeTasks(record: Rec): Doc {
-  const details: Rec = isDoc(record.prestige_details) ? record.prestige_details : {};
-  const out: Doc = { prestige: Math.max(1, count(record, "prestige")) };
-  for (const task of PRESTIGE_TASKS) {
-    const pair = details[task];
-    const done = Array.isArray(pair) ? whole(pair[0]) : undefined;
-    const needed = Array.isArray(pair) ? whole(pair[1]) : undefined;
-    out[task] = [done ?? 0, needed ?? 1];
-  }
-  return out;
 }
 
 function chapterBoard(params: Rec, tables: BattleTables): ServerReply {
@@ -105,7 +91,6 @@ export function hubReadsFor(tables: () => BattleTables): RouteFamily {
   return {
     buffDetail: playerRoute(({ account }) => ok(buffs(account.record))),
     getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record, HeroTables.shipped()))),
-    prestigeInit: playerRoute(({ account }) => ok(prestigeTasks(account.record))),
     chapterRankingList: playerRoute(({ params }) => chapterBoard(params, tables())),
     getPowerPage: playerRoute(({ nowSeconds, dayZoneSeconds }) => ok(powerPage(nowSeconds, dayZoneSeconds))),
     getVipInfo: playerRoute(({ account }) => ok(vipInfo(account.record))),

@@ -5,6 +5,7 @@ import { entryRoutes } from "./entryRoutes.js";
 import { equipRoutes } from "./equipRoutes.js";
 import { forgeRoutes } from "./forgeRoutes.js";
 import type { GameRoute, RouteFamily } from "./GameRoute.js";
+import { growthRoutes } from "./growthRoutes.js";
 import { heroRoutes } from "./heroRoutes.js";
 import { hubReads } from "./hubReads.js";
 import { hubRoutes } from "./hubRoutes.js";
@@ -46,6 +47,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   petRoutes,
   drawRoutes,
   videoRoutes,
+  growthRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

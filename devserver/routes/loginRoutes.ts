@@ -4,6 +4,7 @@ import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
 import { PENDING_DRAW_FIELD } from "./drawRoutes.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
+import { prestigeDetails, shippedGrowthTables } from "./growthRoutes.js";
 import { RECOMMEND_FIELD, SCHOOL_FIELD } from "./heroRoutes.js";
 import { idParam, textParam } from "./routeParams.js";
 import { CANDIDATES_FIELD, MASTER_FIELD } from "./teacherRoutes.js";
@@ -78,6 +79,8 @@ const zOLoginUser = playerRoute(({ account, nowSeconds }) => {
   account.record.login_time = nowSeconds;
   // Lineup slots open with the chapter reached.
   new PlayerHeroes(account.record, HeroTables.shipped()).openSlots();
+  // The prestige tasks follow the record, so the login shows them as they stand now.
+  prestigeDetails(account.record, shippedGrowthTables());
   const record = structuredClone(account.record);
   for (const field of SERVER_ONLY_FIELDS) delete record[field];
   return ok(record);

@@ -244,12 +244,20 @@ const PRESTIGE_NAMES = [
 const ALL_ATTR_ADD = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 1, 2, 3, 4, 5, 6, 8, 10];
 const UN_ATTR_ADD = [0.1, 0.15, 0.2, 0.25, 0.3, 0.35, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1, 1, 1];
 
+/** The task texts by condition kind; {0} is the target the row's condition code names. */
+const PRESTIGE_TASK_TEXTS = ["主线通关至第{0}章", "总战力达到{0}", "拥有{0}个英雄"] as const;
+
+/**
+ * One text per row and task, with the target written in: the client never reads the condition
+ * codes, so a shared text with an open {0} would reach the screen unfilled.
+ */
+function prestigeTask(ds: Dataset, lv: number, task: number, code: string): string {
+  const target = code.split("-")[1] ?? "";
+  const text = PRESTIGE_TASK_TEXTS[task - 1]!.replace("{0}", target);
+  return ds.key("Prestige", `Prestige_desc${task}_${lv}`, text);
+}
+
 function prestige(ds: Dataset): void {
-  ds.addTexts({
-    "Prestige.Prestige_desc1": "主线通关至第{0}章",
-    "Prestige.Prestige_desc2": "总战力达到{0}",
-    "Prestige.Prestige_desc3": "拥有{0}个英雄",
-  });
   ds.table(
     "Prestige",
     keyed(
@@ -261,13 +269,14 @@ function prestige(ds: Dataset): void {
           addRate2: UN_ATTR_ADD[i],
         };
         if (lv < PRESTIGE_NAMES.length) {
+          const tasks = [`1-${Math.min(20, lv + 1)}`, `2-${10000 * lv * lv}`, `3-${Math.min(18, lv + 1)}`];
           Object.assign(row, {
-            task1: `1-${Math.min(20, lv + 1)}`,
-            task2: `2-${10000 * lv * lv}`,
-            task3: `3-${Math.min(18, lv + 1)}`,
-            desc1: "Prestige_desc1",
-            desc2: "Prestige_desc2",
-            desc3: "Prestige_desc3",
+            task1: tasks[0],
+            task2: tasks[1],
+            task3: tasks[2],
+            desc1: prestigeTask(ds, lv, 1, tasks[0]!),
+            desc2: prestigeTask(ds, lv, 2, tasks[1]!),
+            desc3: prestigeTask(ds, lv, 3, tasks[2]!),
           });
         }
         return [lv, row] as const;

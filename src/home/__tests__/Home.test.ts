@@ -199,11 +199,12 @@ describe("the wait screen of a hub flow", () => {
   });
 
   it("closes when the target screen cannot be built", async () => {
-    const before = kit.server.callsTo("prestigeInit").length;
-    kit.tap(`${HOME}/top/btn_prest_open`);
+    const before = kit.server.callsTo("getMailList").length;
+    kit.tap(`${HOME}/column/btn_openMore`);
+    kit.tap(`${HOME}/more/panel/btn_mail_open`);
     await kit.settle();
-    expect(kit.server.callsTo("prestigeInit")).toHaveLength(before + 1);
-    expect(missingScreens()).toEqual(["PrestigeView"]);
+    expect(kit.server.callsTo("getMailList")).toHaveLength(before + 1);
+    expect(missingScreens()).toEqual(["MailPop"]);
     expect(kit.shown()).not.toContain(UIID.Netinstable);
   });
 

@@ -9,10 +9,12 @@ const HUB_FIGURE = "look/player";
 
 /**
  * Borrows the hub's player figure for another screen: moves it under a holder node, playing
- * "idle", and gives it back to the hub (same parent, place and position) on release.
+ * "idle", and gives it back to the hub (same parent, place and position) on release. A figure
+ * that no longer hangs under the holder has been taken by another screen and is left where it is.
  */
 export class HeroViewHold {
   private held: Node | null = null;
+  private holder: Node | null = null;
   private home: Node | null = null;
   private place = 0;
   private readonly at = new Vec3();
@@ -22,6 +24,7 @@ export class HeroViewHold {
     const figure = services.gui.get(UIID.Home)?.getChildByPath(HUB_FIGURE) ?? null;
     if (!figure?.isValid || !figure.parent) return;
     this.held = figure;
+    this.holder = holder;
     this.home = figure.parent;
     this.place = figure.getSiblingIndex();
     this.at.set(figure.position.x, figure.position.y, figure.position.z);
@@ -33,9 +36,11 @@ export class HeroViewHold {
   release(): void {
     const figure = this.held;
     const home = this.home;
+    const holder = this.holder;
     this.held = null;
+    this.holder = null;
     this.home = null;
-    if (!figure?.isValid) return;
+    if (!figure?.isValid || figure.parent !== holder) return;
     if (!home?.isValid) {
       // The hub is gone: the figure has nobody to go back to.
       figure.destroy();

@@ -7,11 +7,8 @@ import type { UIID } from "../GameUIConfig";
  * prefab. The list can only get shorter.
  */
 export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
-  "Spine_Debug",
   "OnlineRewardView",
   "ChapterRewardView",
-  "IdentityView",
-  "IdentityStrengthView",
   "RankRootView",
   "RankChapterView",
   "RankPowerView",
@@ -21,7 +18,6 @@ export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "VipPopView",
   "MallView",
   "RechargeView",
-  "PrestigeView",
   "DailyTaskPop",
   "SevenLoadPop",
   "RemoveAdPop",
@@ -31,9 +27,6 @@ export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "SupplyPop",
   "CelebrationPop",
   "SuperPayPop",
-  "KungfuPop",
-  "KungfuLevelUp",
-  "RefinedStrategyPop",
   "MailPop",
   "MailDetailPop",
   "NewYearPop",

@@ -64,9 +64,9 @@ describe("prestige ranks over the shipped table", () => {
     const [first] = PrestigeData.getAllData();
     expect(first!.name).toBe("无名小卒");
     expect([first!.desc1, first!.desc2, first!.desc3]).toEqual([
-      "主线通关至第{0}章",
-      "总战力达到{0}",
-      "拥有{0}个英雄",
+      "主线通关至第2章",
+      "总战力达到10000",
+      "拥有2个英雄",
     ]);
     const top = PrestigeData.getAllData()[14]!;
     expect(top.name).toBe("天下第一");
