@@ -25,6 +25,49 @@ export const SEEDED_PLAYERS: Readonly<Record<string, Readonly<Record<string, unk
     characters: [{ role_id: 1, level: 1, has_total: 3 }],
     currentCharacterId: 0,
   },
+  // The kungfu list and the prestige screen: books with copies, and every task of the first
+  // promotion met (chapters, two heroes, a worn weapon strong enough for the power task).
+  "e2e-growth-player": {
+    chapterId: 10,
+    vits: 60,
+    coins: 3_000_000,
+    kungfus: [1, 2, 3, 4].map((skill_id) => ({ skill_id, level: 1, count: 5 })),
+    hero: {
+      hero_list: [heroRecord(1), heroRecord(2)],
+      hero_into_battle: [1, 2, 0, 0, 0],
+      hero_into_battle_max_count: 2,
+      hero_fragment_count: 0,
+      cultivation_pill: 0,
+    },
+    equips: [
+      {
+        equip_id: 1,
+        unique_id: "e2e-growth-weapon",
+        value: 5000,
+        base_value: 5000,
+        refine_total: 0,
+        attribute: 0,
+        lock_type: 0,
+        quality: 0,
+        entry: "[]",
+      },
+    ],
+    currentEquipIds: Object.fromEntries(
+      [1, 2, 3, 4].map((suit) => [
+        String(suit),
+        [
+          {
+            "1": suit === 1 ? "e2e-growth-weapon" : "-1",
+            "2": "-1",
+            "3": "-1",
+            "4": "-1",
+            "5": "-1",
+            "6": "-1",
+          },
+        ],
+      ]),
+    ),
+  },
 };
 
 /** Makes each seeded player in process, never over HTTP, as a long-played account. */
