@@ -3,7 +3,7 @@
 import { expect } from "vitest";
 import { AccountAccess } from "../../../core/account/AccountAccess";
 import { UIID } from "../../../core/gui/GameUIConfig";
-import { bootLocalPlayer } from "../../../core/testing/__tests__/localPlayer";
+import { bootLocalPlayer, type LocalPlayer } from "../../../core/testing/__tests__/localPlayer";
 import type { GameKit } from "../../../core/testing/GameKit";
 import { RandomManager } from "../../../core/utils/RandomManager";
 import { List } from "../../../core/widgets/List";
@@ -41,7 +41,12 @@ export function checkNoErrors(): void {
 }
 
 export async function boot(seeds: Seeds): Promise<GameKit> {
-  const { kit } = await bootLocalPlayer({ chapterId: 3 });
+  return (await bootPlayer(seeds)).kit;
+}
+
+/** As `boot`, with the local server's player, whose record a test may seed as well. */
+export async function bootPlayer(seeds: Seeds): Promise<LocalPlayer> {
+  const player = await bootLocalPlayer({ chapterId: 3 });
   const account = AccountAccess.account;
   account.allMoldAdvances.clear();
   for (const [id, level, strength, books] of seeds.molds)
@@ -50,7 +55,7 @@ export async function boot(seeds: Seeds): Promise<GameKit> {
   for (const [id, level] of seeds.kungfus ?? []) account.allKungFus.set(id, new KungFuExt(id, level, 0));
   if (seeds.coins !== undefined) account.coins = seeds.coins;
   if (seeds.diamonds !== undefined) account.diamonds = seeds.diamonds;
-  return kit;
+  return player;
 }
 
 export async function openList(kit: GameKit): Promise<Node> {
