@@ -53,6 +53,10 @@ describe("the hub's growth screens", () => {
 
     await tapOn(UI.Home, "btn_prest_open");
     await flows.shown(g, UI.PrestigeView);
+    const titleBonus = `${await flows.controlOf(g, UI.PrestigeView, "curNode")}/add1`;
+    const bonus = () => g!.page.evaluate((p) => window.__game!.find(p)?.text ?? "", titleBonus);
+    // The first title adds nothing to the pets' base attributes; the second adds 5 %.
+    expect(await bonus()).toBe("+0%");
     await tapOn(UI.PrestigeView, "btn_upLevel");
     const promoted = await until((r) => Number(r.prestige) === 2);
     expect(promoted.prestige).toBe(2);
@@ -61,6 +65,7 @@ describe("the hub's growth screens", () => {
     await g.page.waitForFunction((p) => (window.__game!.find(p)?.text ?? "").includes("40000"), task, {
       timeout: 15_000,
     });
+    expect(await bonus()).toBe("+5%");
     await screenshot(g.page, "prestige-promoted");
     expect(g.errors).toEqual([]);
   }, 120_000);
