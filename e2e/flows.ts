@@ -31,6 +31,19 @@ export async function record(g: GamePage): Promise<Record<string, unknown>> {
   return (await g.page.evaluate(() => window.__game!.accountRecord())) as Record<string, unknown>;
 }
 
+/** The server's record once it shows a change; throws when it never does. */
+export async function recordWhen(
+  g: GamePage,
+  check: (r: Record<string, unknown>) => boolean,
+): Promise<Record<string, unknown>> {
+  for (let i = 0; i < 30; i++) {
+    const r = await record(g);
+    if (check(r)) return r;
+    await g.page.waitForTimeout(300);
+  }
+  throw new Error("the server's record never showed the change");
+}
+
 export async function labelOf(g: GamePage, id: number, name: string): Promise<string> {
   const path = await g.page.evaluate(([s, n]) => window.__game!.control(s as number, n as string), [
     id,

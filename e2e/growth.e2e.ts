@@ -18,14 +18,7 @@ afterEach(async () => {
 const tapOn = (id: number, name: string) => flows.tapOn(g!, id, name);
 const record = () => flows.record(g!);
 
-async function until(check: (r: Rec) => boolean): Promise<Rec> {
-  for (let i = 0; i < 30; i++) {
-    const r = await record();
-    if (check(r)) return r;
-    await g!.page.waitForTimeout(300);
-  }
-  throw new Error("the server's record never showed the change");
-}
+const until = (check: (r: Rec) => boolean) => flows.recordWhen(g!, check);
 
 const levelOf = (r: Rec, id: number) =>
   ((r.kungfus as Rec[]).find((k) => k.skill_id === id)?.level ?? 0) as number;

@@ -22,16 +22,8 @@ afterEach(async () => {
 });
 
 const tapOn = (id: number, name: string) => flows.tapOn(g!, id, name);
-const record = () => flows.record(g!);
 
-async function until(check: (r: Rec) => boolean): Promise<Rec> {
-  for (let i = 0; i < 30; i++) {
-    const r = await record();
-    if (check(r)) return r;
-    await g!.page.waitForTimeout(300);
-  }
-  throw new Error("the server's record never showed the change");
-}
+const until = (check: (r: Rec) => boolean) => flows.recordWhen(g!, check);
 
 describe("heroes and spirit pets", () => {
   it("puts a hero into the assist slot, levels up a pet and uses it, as the server keeps them", async () => {

@@ -44,6 +44,12 @@ export function toFinite(value: unknown, fallback = 0): number {
   return finiteOf(value) ?? fallback;
 }
 
+/** A count: a whole number ≥ 0 (a number or its text); undefined for anything else. */
+export function countOf(value: unknown): number | undefined {
+  const n = finiteOf(value);
+  return n !== undefined && Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
 /** The whole-number part (towards 0, so -2.5 gives -2), or the fallback as it is. */
 export function toWhole(value: unknown, fallback = 0): number {
   const n = finiteOf(value);

@@ -6,6 +6,7 @@ import { openScreen } from "../../core/gui/openScreen";
 import { Screen } from "../../core/gui/Screen";
 import { HttpPost } from "../../core/network/HttpPost";
 import type { RewardEntry } from "../../core/network/RewardEntry";
+import { ownField, toFinite } from "../../core/utils/outsideValues";
 import { StringUtil } from "../../core/utils/StringUtil";
 import { ButtonPlus, ButtonPlusEvent } from "../../core/widgets/ButtonPlus";
 import { List } from "../../core/widgets/List";
@@ -315,8 +316,8 @@ export class EquipCreatView extends Screen<undefined> {
   }
 
   private toastAutoSale(data: unknown): void {
-    const coins = Number((data as Record<string, unknown> | null)?.autoShellEquipCoin);
-    if (Number.isFinite(coins) && coins > 0) services.gui.toast(lang("Home.quickSealEquip1", coins));
+    const coins = toFinite(ownField(data, "autoShellEquipCoin"));
+    if (coins > 0) services.gui.toast(lang("Home.quickSealEquip1", coins));
   }
 
   // ---- mode buttons

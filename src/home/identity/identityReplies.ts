@@ -1,4 +1,4 @@
-import { finiteOf, ownField } from "../../core/utils/outsideValues";
+import { countOf, ownField } from "../../core/utils/outsideValues";
 
 /** What an advance reply says; a field the reply lacks stays undefined, so the old value is kept. */
 export interface RankReply {
@@ -15,8 +15,7 @@ export interface HeightenReply {
 
 /** A count from the server: a whole number ≥ 0, else nothing. */
 function count(data: unknown, name: string): number | undefined {
-  const n = finiteOf(ownField(data, name));
-  return n !== undefined && n >= 0 && Number.isInteger(n) ? n : undefined;
+  return countOf(ownField(data, name));
 }
 
 export function readRank(data: unknown): RankReply {

@@ -1,4 +1,4 @@
-import { finiteOf, isRecord, listOf, ownField } from "../../core/utils/outsideValues";
+import { countOf, finiteOf, isRecord, listOf, ownField } from "../../core/utils/outsideValues";
 
 /** One upgraded kungfu of an all-upgrade reply. */
 export interface UpgradedKungfu {
@@ -18,16 +18,10 @@ export interface UpgradeAllResult {
   readonly kungfus: UpgradedKungfu[];
 }
 
-/** A whole number ≥ 0 (a number or its text), else undefined. */
-function wholeOf(value: unknown): number | undefined {
-  const n = finiteOf(value);
-  return n !== undefined && Number.isInteger(n) && n >= 0 ? n : undefined;
-}
-
 function recordOf(entry: unknown): UpgradedKungfu | null {
   const id = finiteOf(ownField(entry, "skill_id"));
-  const level = wholeOf(ownField(entry, "level"));
-  const count = wholeOf(ownField(entry, "count"));
+  const level = countOf(ownField(entry, "level"));
+  const count = countOf(ownField(entry, "count"));
   if (id === undefined || !Number.isInteger(id) || level === undefined || count === undefined) return null;
   return { id, level, count };
 }
