@@ -2,11 +2,12 @@ import { defineScreen } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
-import { blocker, node, progressBar, sprite } from "../../platform/engine/prefab/dsl";
+import { blocker, node, sprite } from "../../platform/engine/prefab/dsl";
+import { kungfuCell } from "../../social/loadout/kungfuCell";
+import { LOADOUT_SIZE } from "../../social/loadout/loadout";
 import { closeCross, popPanel, shade, textLine } from "../pops/popWidgets";
 import { entryButton, textSlot } from "./entryWidgets";
 import { RetowerPop } from "./RetowerPop";
-import { LOADOUT_SIZE } from "./towerLoadout";
 import "./towerArgs";
 
 const W = 700;
@@ -15,20 +16,10 @@ const CELL = 150;
 
 const text = textSlot;
 
-/** One loadout book: grade back, book picture, name, level, copies over a bar, points. */
-function kungfuCell(i: number): Node {
+function kungfuSlot(i: number): Node {
   const x = ((i % 4) - 1.5) * (CELL + 10);
   const y = -Math.floor(i / 4) * (CELL + 60);
-  return node(`k${i}`, { x, y, size: [CELL, CELL] }, [
-    sprite("bg", { frame: "main/bg_kungfu_0", size: [CELL, CELL] }),
-    sprite("icon", { frame: "main/icon_miji0", size: [90, 90], y: 10 }),
-    text("name", 0, -CELL / 2 - 14, CELL, 22),
-    text("level", -30, CELL / 2 - 16, 80, 20),
-    text("point", 50, CELL / 2 - 16, 40, 20),
-    progressBar("bar", { y: -CELL / 2 + 14, size: [CELL - 20, 16], barSize: [CELL - 20, 16] }, [
-      text("count", 0, 0, CELL - 20, 18),
-    ]),
-  ]);
+  return kungfuCell(`k${i}`, x, y, CELL);
 }
 
 export default defineScreen({
@@ -72,7 +63,7 @@ export default defineScreen({
         node(
           "kungfus",
           { y: 30 },
-          Array.from({ length: LOADOUT_SIZE }, (_, i) => kungfuCell(i)),
+          Array.from({ length: LOADOUT_SIZE }, (_, i) => kungfuSlot(i)),
         ),
       ]),
     ]),

@@ -1,5 +1,4 @@
-import { AccountAccess } from "../../core/account/AccountAccess";
-import { type AssetType, gradeValueColor } from "../../core/common/GameEnum";
+import type { AssetType } from "../../core/common/GameEnum";
 import { GameEvent } from "../../core/common/GameEvent";
 import { GameConfig } from "../../core/config/GameConfig";
 import { UIID } from "../../core/gui/GameUIConfig";
@@ -13,13 +12,12 @@ import { ownField } from "../../core/utils/outsideValues";
 import { StringUtil } from "../../core/utils/StringUtil";
 import { setSingleSpriteFrame } from "../../core/utils/viewPicture";
 import type { KungFuExt } from "../../data/models/kungfu/KungFuExt";
-import type { Node } from "../../platform/engine/node/Node";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
-import { ProgressBar } from "../../platform/engine/widgets/ProgressBar";
 import { services } from "../../platform/services/Services";
+import { drawKungfuCell } from "../../social/loadout/kungfuCell";
+import { competeLoadout, LOADOUT_POINTS, LOADOUT_SIZE, loadoutPoints } from "../../social/loadout/loadout";
 import { lang, leaveForRun } from "../modes/modeStart";
-import { autoLoadout, kungfuPoints, LOADOUT_POINTS, LOADOUT_SIZE, loadoutPoints } from "./towerLoadout";
 
 const RES = "res";
 /** Floors from here up are always fought: their sweep is not offered. */
@@ -92,37 +90,17 @@ export class RetowerPop extends Screen<undefined> {
       );
   }
 
-  /** The stored loadout; an empty one is filled on the client. */
   private loadout(): KungFuExt[] {
-    const account = AccountAccess.account;
-    const stored = account.kungFus8;
-    if (stored.size > 0) return [...stored.array];
-    const picked = autoLoadout(account.allKungFus.array);
-    for (const k of picked) stored.set(k.id, k);
-    return picked;
+    return competeLoadout();
   }
 
   private showLoadout(loadout: readonly KungFuExt[]): void {
-    const { main, language } = itemFolders();
     for (let i = 0; i < LOADOUT_SIZE; i++) {
       const cell = this.ui.kungfus.getChildByName(`k${i}`);
       if (!cell) continue;
       const k = loadout[i];
       cell.active = k !== undefined;
-      if (!k) continue;
-      const grade = k.gradeValue;
-      setSingleSpriteFrame(cell.getChildByName("bg"), `${main}/bg_kungfu_${grade}`, RES);
-      setSingleSpriteFrame(cell.getChildByName("icon"), `${language}${main}/icon_miji${grade}`, RES);
-      const name = labelOf(cell, "name");
-      if (name) {
-        name.string = k.name;
-        name.color = gradeValueColor(grade);
-      }
-      setLabel(cell, "level", `Lv.${k.level}`);
-      setLabel(cell, "bar/count", `${k.count}/${k.level}`);
-      setLabel(cell, "point", String(kungfuPoints(k)));
-      const bar = cell.getChildByName("bar")?.getComponent(ProgressBar);
-      if (bar) bar.progress = k.level > 0 ? Math.min(1, k.count / k.level) : 0;
+      if (k) drawKungfuCell(cell, k);
     }
   }
 
@@ -212,13 +190,4 @@ export class RetowerPop extends Screen<undefined> {
     services.audio.playEffect("audio/btn_back");
     this.close();
   }
-}
-
-function labelOf(cell: Node, path: string): Label | null {
-  return cell.getChildByPath(path)?.getComponent(Label) ?? null;
-}
-
-function setLabel(cell: Node, name: string, text: string): void {
-  const l = labelOf(cell, name);
-  if (l) l.string = text;
 }

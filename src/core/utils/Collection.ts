@@ -35,6 +35,16 @@ export class Collection<K, V> extends Map<K, V> {
     return true;
   }
 
+  /** Reorders the list by `compare` (stable: equal values keep their order); the map is unchanged. */
+  sortValues(compare: (a: V, b: V) => number): void {
+    const order = this._array.map((value, i) => ({ value, key: this._keys[i] as K }));
+    order.sort((a, b) => compare(a.value, b.value));
+    order.forEach((e, i) => {
+      this._array[i] = e.value;
+      this._keys[i] = e.key;
+    });
+  }
+
   override clear(): void {
     super.clear();
     this._keys.length = 0;

@@ -94,3 +94,16 @@ describe("Collection", () => {
     expect(seen).toEqual(["7=G", "3=c"]);
   });
 });
+
+describe("Collection.sortValues", () => {
+  it("reorders the list stably and keeps keys with their values, so a later set replaces in place", () => {
+    const c = of([1, "b1"], [2, "a"], [3, "b2"], [4, "c"]);
+    c.sortValues((x, y) => x.charCodeAt(0) - y.charCodeAt(0));
+    expect(c.array).toEqual(["a", "b1", "b2", "c"]);
+    c.set(3, "B2");
+    expect(c.array).toEqual(["a", "b1", "B2", "c"]);
+    c.delete(2);
+    expect(c.array).toEqual(["b1", "B2", "c"]);
+    expect(c.get(1)).toBe("b1");
+  });
+});

@@ -1,5 +1,7 @@
 import { Collection } from "../../../core/utils/Collection";
 import { ownField, toFinite, toWhole } from "../../../core/utils/outsideValues";
+import { TableKungFu } from "../../tables/rows/TableKungFu";
+import { TableTrump } from "../../tables/rows/TableTrump";
 import { AttributeCalc } from "../attribute/AttributeCalc";
 import { heroElementPair } from "../attribute/heroElementPair";
 import { talentSum } from "../attribute/petTalents";
@@ -14,12 +16,14 @@ import { MoldAdvance } from "../mold/MoldAdvance";
 import { Character } from "../pet/Character";
 import type { Prestige } from "../prestige/Prestige";
 import { type RewardNumbers, rewardItems, rewardNumbers } from "../shop/rewardText";
-import { buildPieces, isId, levelOr1, wholeNumbers } from "./buildStrings";
+import { buildPieces, isId, isRowOf, levelOr1, wholeNumbers } from "./buildStrings";
 import { elementCounts, setBonus, setLevel } from "./elementSet";
 
 /** An item has at most eight entries; a larger count in a string is damaged. */
 const MAX_ENTRIES = 8;
 const ENTRY_KINDS = 8;
+const KUNGFU_TABLE = TableKungFu.TableName;
+const HERO_TABLE = TableTrump.TableName;
 /** Tie ids above this are molds: 201 stands for mold 1. */
 const MOLD_TIE_BASE = 200;
 
@@ -111,7 +115,7 @@ export class Opponent {
   /** "id-level|…", each book with one copy. */
   parseKungfus(text: unknown): void {
     for (const [id, level] of buildPieces(text)) {
-      if (isId(id)) this.kungFus.set(id, new KungFuExt(id, levelOr1(level), 1));
+      if (isRowOf(KUNGFU_TABLE, id)) this.kungFus.set(id, new KungFuExt(id, levelOr1(level), 1));
     }
   }
 
@@ -119,7 +123,8 @@ export class Opponent {
   parseKungfusByJson(list: unknown): void {
     for (const raw of listMembers(list) ?? []) {
       const id = toWhole(ownField(raw, "skill_id"), Number.NaN);
-      if (isId(id)) this.kungFus.set(id, new KungFuExt(id, levelOr1(toWhole(ownField(raw, "level"))), 1));
+      if (isRowOf(KUNGFU_TABLE, id))
+        this.kungFus.set(id, new KungFuExt(id, levelOr1(toWhole(ownField(raw, "level"))), 1));
     }
   }
 
@@ -134,7 +139,7 @@ export class Opponent {
     if (typeof text !== "string") return;
     for (const piece of text === "" ? [] : text.split("|")) {
       const hero = TrumpData.importFromConfig(piece);
-      if (hero) this.heros.set(hero.id, hero);
+      if (hero && isRowOf(HERO_TABLE, hero.id)) this.heros.set(hero.id, hero);
     }
   }
 
@@ -143,7 +148,7 @@ export class Opponent {
     if (!Array.isArray(ids)) return;
     ids.forEach((raw, i) => {
       const id = toWhole(raw, Number.NaN);
-      if (!isId(id)) return;
+      if (!isRowOf(HERO_TABLE, id)) return;
       const hero = new TrumpData(id);
       if (i === 0) hero.level = levelOr1(toWhole(level));
       this.heros.set(id, hero);
