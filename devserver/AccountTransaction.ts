@@ -64,6 +64,19 @@ export class AccountTransaction {
     return stored ? this.track(stored) : null;
   }
 
+  /**
+   * Every player, lowest user id first, for what ranks players together (boards, the arena).
+   * They join the transaction like `find`'s, so a change to any of them is saved with the rest.
+   */
+  all(): Account[] {
+    const out: Account[] = [];
+    for (const id of this.db.allUserIds()) {
+      const account = this.find(id);
+      if (account) out.push(account);
+    }
+    return out;
+  }
+
   /** The account whose user id (canonical decimal) and API token both match, else null. */
   authenticate(userId: unknown, apiToken: unknown): Account | null {
     const id = decimalId(userId);

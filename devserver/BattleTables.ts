@@ -193,6 +193,15 @@ export class BattleTables {
 
   /** The diamonds of the arena rank band holding the rank; 0 outside every band. */
   arenaDiamonds(rank: number): number {
+    let diamonds = 0;
+    for (const [type, , count] of pairList(this.arenaRewardText(rank)))
+      if (type === 2) diamonds += count ?? 0;
+    return diamonds;
+  }
+
+  /** The daily reward text "type-id-count|…" of the arena rank band holding the rank; "" outside every band. */
+  arenaRewardText(rank: number): string {
+    if (rank < 1) return "";
     for (const row of this.rows.AreanReward.values()) {
       const band = String(own(row, "rank") ?? "")
         .split("-")
@@ -201,11 +210,9 @@ export class BattleTables {
       const high = band[1] ?? low;
       if (rank < low || rank > high) continue;
       const text = own(row, "reward");
-      let diamonds = 0;
-      for (const [type, , count] of pairList(text)) if (type === 2) diamonds += count ?? 0;
-      return diamonds;
+      return typeof text === "string" ? text : "";
     }
-    return 0;
+    return "";
   }
 
   private missionBound(mode: GameModeId, chapter: number, mainChapter: number, mission: number): DropBound {

@@ -1,6 +1,7 @@
 import type { NewPlayerLimits } from "./GameTables.js";
 import {
   EXTREME_TRIES,
+  LADDER_AD_TRIES,
   LADDER_TRIES,
   MINE_CLAIMS,
   MINE_OWN,
@@ -43,6 +44,7 @@ export const DAILY_REFILLS: readonly DailyRefill[] = [
     state.muren.times = MUREN_TRIES;
     state.arena.times = l.arenaTimes;
     state.ladder.times = LADDER_TRIES;
+    state.ladder.ads = LADDER_AD_TRIES;
     saveModeState(r, state);
   },
   (r, l) => {

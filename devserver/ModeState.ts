@@ -1,3 +1,4 @@
+import { clampGrade } from "./LadderGrade.js";
 import { type Doc, isDoc, whole } from "./tableDocs.js";
 
 /** The record field of the modes' state the server keeps itself; the login record leaves it out. */
@@ -6,12 +7,14 @@ export const MODE_STATE_FIELD = "battle_modes";
 export const EXTREME_TRIES = 3;
 export const MUREN_TRIES = 3;
 export const LADDER_TRIES = 5;
+/** Extra ladder tries a day, one per watched video. */
+export const LADDER_AD_TRIES = 2;
+/** The first place an arena player takes; robots hold every place no player holds. */
 export const ARENA_FIRST_RANK = 1000;
+/** Duels kept in an arena player's record list. */
+export const ARENA_RECORDS = 10;
 export const EXTREME_DIFFICULTIES = 5;
-/** Ladder grades run from 6 (lowest) to 1 (the King, who only gathers stars). */
-export const LADDER_LOWEST = 6;
-export const LADDER_SUBGRADES = 5;
-export const LADDER_STARS = 3;
+const LOADOUT_SLOTS = 8;
 /** Mine resources a player may claim a day. */
 export const MINE_CLAIMS = 2;
 /** Extra dummy tries a day, one per watched video. */
@@ -49,14 +52,53 @@ export interface MineContest {
   maxMission: number;
 }
 
+/** One arena duel as the player's record list shows it: the other fighter and the change of place. */
+export interface ArenaRecord {
+  avatar_url: string;
+  name: string;
+  update_rank: number;
+}
+
+export interface ArenaState {
+  times: number;
+  /** The player's place; 0 until the player first opens the arena. */
+  rank: number;
+  /** The best place held; 0 until the player has a place. */
+  maxRanking: number;
+  /** The places offered to challenge now. */
+  candidates: number[];
+  /** Newest first. */
+  records: ArenaRecord[];
+  /** The server day the place reward was last claimed on; -1 never. */
+  rewardDay: number;
+}
+
+/**
+ * The ladder: grade (major, minor, star; see LadderGrade), tries and the win streak. `season` is
+ * the season the grade belongs to (0 for a record from before seasons: taken as the current one);
+ * `fought` says whether the player has fought a ladder duel in that season (the honour list holds
+ * only those). `ads` are today's ad tries left; `kungfus` the saved ladder loadout.
+ */
+export interface LadderState {
+  times: number;
+  major: number;
+  minor: number;
+  star: number;
+  streak: number;
+  season: number;
+  fought: boolean;
+  ads: number;
+  kungfus: number[];
+}
+
 export interface ModeStateData {
   /** `gifts`: 1 where today's reward of the difficulty is taken. */
   extreme: { times: number; best: number[]; cleared: number[]; gifts: number[] };
   /** `coef`: the coefficient the open advance run was started with; `chapters` by chapter number. */
   advance: { coef: number; chapters: Record<string, AdvanceChapterState> };
-  arena: { times: number; rank: number; maxRanking: number };
+  arena: ArenaState;
   muren: { times: number; harm: number; videos: number };
-  ladder: { times: number; major: number; minor: number; star: number; streak: number };
+  ladder: LadderState;
   mines: Record<string, MineState>;
   mineContest: MineContest;
   equipSeq: number;
@@ -79,6 +121,31 @@ function list(v: unknown, length: number): number[] {
   return Array.from({ length }, (_, i) => count(given[i], 0));
 }
 
+/** The whole numbers of at least `min` of a kept list; anything else is left out. */
+function wholeList(v: unknown, min: number): number[] {
+  const out: number[] = [];
+  for (const e of Array.isArray(v) ? v : []) {
+    const n = whole(e);
+    if (n !== undefined && n >= min) out.push(n);
+  }
+  return out;
+}
+
+function arenaRecords(v: unknown): ArenaRecord[] {
+  const out: ArenaRecord[] = [];
+  for (const e of Array.isArray(v) ? v.slice(0, ARENA_RECORDS) : []) {
+    if (!isDoc(e)) continue;
+    const change =
+      typeof e.update_rank === "number" && Number.isSafeInteger(e.update_rank) ? e.update_rank : 0;
+    out.push({
+      avatar_url: typeof e.avatar_url === "string" ? e.avatar_url : "",
+      name: typeof e.name === "string" ? e.name : "",
+      update_rank: change,
+    });
+  }
+  return out;
+}
+
 /** The kept state with every missing or damaged member at its default. */
 export function modeStateOf(record: Doc, arenaTries: number): ModeStateData {
   const raw = doc(Object.hasOwn(record, MODE_STATE_FIELD) ? record[MODE_STATE_FIELD] : undefined);
@@ -98,7 +165,12 @@ export function modeStateOf(record: Doc, arenaTries: number): ModeStateData {
     const m = doc(mine);
     mines[id] = { status: count(m.status, 0), owner: typeof m.owner === "string" ? m.owner : "" };
   }
-  const rank = Math.max(1, count(arena.rank, ARENA_FIRST_RANK));
+  const rank = count(arena.rank, 0);
+  const grade = clampGrade({
+    major: count(ladder.major, 0),
+    minor: count(ladder.minor, 0),
+    star: count(ladder.star, 0),
+  });
   return {
     extreme: {
       times: count(extreme.times, EXTREME_TRIES),
@@ -110,7 +182,10 @@ export function modeStateOf(record: Doc, arenaTries: number): ModeStateData {
     arena: {
       times: count(arena.times, arenaTries),
       rank,
-      maxRanking: Math.max(1, count(arena.maxRanking, rank)),
+      maxRanking: rank === 0 ? 0 : Math.min(rank, Math.max(1, count(arena.maxRanking, rank))),
+      candidates: wholeList(arena.candidates, 1),
+      records: arenaRecords(arena.records),
+      rewardDay: whole(arena.rewardDay) ?? -1,
     },
     muren: {
       times: count(muren.times, MUREN_TRIES),
@@ -119,10 +194,12 @@ export function modeStateOf(record: Doc, arenaTries: number): ModeStateData {
     },
     ladder: {
       times: count(ladder.times, LADDER_TRIES),
-      major: Math.min(LADDER_LOWEST, Math.max(1, count(ladder.major, LADDER_LOWEST))),
-      minor: Math.min(LADDER_SUBGRADES, Math.max(1, count(ladder.minor, LADDER_SUBGRADES))),
-      star: count(ladder.star, 0),
+      ...grade,
       streak: count(ladder.streak, 0),
+      season: count(ladder.season, 0),
+      fought: ladder.fought === true,
+      ads: count(ladder.ads, LADDER_AD_TRIES),
+      kungfus: wholeList(ladder.kungfus, 1).slice(0, LOADOUT_SLOTS),
     },
     mines,
     mineContest: {

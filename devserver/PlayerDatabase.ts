@@ -45,6 +45,7 @@ export class PlayerDatabase {
   private readonly byTokenQuery: Sqlite.Statement;
   private readonly countQuery: Sqlite.Statement;
   private readonly highestQuery: Sqlite.Statement;
+  private readonly allIdsQuery: Sqlite.Statement;
   private readonly insertQuery: Sqlite.Statement;
   private readonly updateQuery: Sqlite.Statement;
 
@@ -70,6 +71,7 @@ export class PlayerDatabase {
     this.byTokenQuery = this.prepare(`SELECT ${COLUMNS} FROM players WHERE login_token = ?`);
     this.countQuery = this.prepare("SELECT count(*) AS n FROM players");
     this.highestQuery = this.prepare("SELECT max(user_id) AS id FROM players");
+    this.allIdsQuery = this.prepare("SELECT user_id FROM players ORDER BY user_id");
     this.insertQuery = this.prepare(`INSERT INTO players (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`);
     this.updateQuery = this.prepare(
       "UPDATE players SET api_token = ?, record = ?, shop = ? WHERE user_id = ?",
@@ -114,6 +116,14 @@ export class PlayerDatabase {
   highestUserId(): number {
     const id = first(this.highestQuery)?.id;
     return typeof id === "number" ? id : 0;
+  }
+
+  /** Every kept user id, lowest first. */
+  allUserIds(): number[] {
+    return this.allIdsQuery
+      .all()
+      .map((row) => row.user_id)
+      .filter((id): id is number => typeof id === "number");
   }
 
   insert(player: StoredPlayer): void {

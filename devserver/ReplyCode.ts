@@ -63,6 +63,14 @@ export const ReplyCode = {
   NO_ESSENCE: 494,
   /** Too few profession books of the mold. */
   NO_BOOKS: 495,
+  /** A place reward asked for by a player the board does not place. */
+  NOT_RANKED: 496,
+  /** A player id no account has. */
+  PLAYER_UNKNOWN: 497,
+  /** A clear the player has liked before. */
+  ALREADY_LIKED: 498,
+  /** A kungfu loadout of unowned or repeated books, or over its eight books or 25 points. */
+  LOADOUT_BROKEN: 499,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */

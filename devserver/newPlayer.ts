@@ -81,7 +81,8 @@ export function newPlayerRecord(
     peach_plum_integral: 0,
     // Login takes diff as both the highest unlocked and the selected difficulty (0 … 4).
     conquer: { diff: 0, maxMission: 0, remainingTimes: 5 },
-    compete: { index: 1, remainingTimes: limits.competeTimes },
+    // `index` counts the rivals beaten.
+    compete: { index: 0, remainingTimes: limits.competeTimes },
     retower: {
       index: 1,
       remainingTimes: limits.retowerTimes,

@@ -8,6 +8,13 @@ const ATTACK = 1;
 const ATTACK_WEIGHT = 5;
 const HP_WEIGHT = 0.5;
 
+/** Attack, hit points and battle power as `standInPower` reads them. */
+export interface StandInFigures {
+  attack: number;
+  blood: number;
+  power: number;
+}
+
 /**
  * The server's own reading of a player's battle power, for the prestige task that needs one. It
  * follows the client's formula for what the record alone settles: the worn suit's main values
@@ -20,6 +27,15 @@ export function standInPower(
   growth: GrowthTables,
   equips: EquipTable = EquipTable.shipped(),
 ): number {
+  return standInFigures(record, growth, equips).power;
+}
+
+/** The attack and hit points behind `standInPower`, with the power itself. */
+export function standInFigures(
+  record: Doc,
+  growth: GrowthTables,
+  equips: EquipTable = EquipTable.shipped(),
+): StandInFigures {
   const player = new PlayerEquips(record, equips);
   const byId = new Map<string, Doc>();
   for (const item of player.items) {
@@ -45,6 +61,12 @@ export function standInPower(
     if (row.powerType === ATTACK) atkRate += rate;
     else hpRate += rate;
   }
-  const value = atk * (1 + atkRate) * ATTACK_WEIGHT + hp * (1 + hpRate) * HP_WEIGHT;
-  return Number.isFinite(value) ? Math.round(value) : 0;
+  const attack = atk * (1 + atkRate);
+  const blood = hp * (1 + hpRate);
+  const value = attack * ATTACK_WEIGHT + blood * HP_WEIGHT;
+  return { attack: sound(attack), blood: sound(blood), power: sound(value) };
+}
+
+function sound(n: number): number {
+  return Number.isFinite(n) ? Math.round(n) : 0;
 }

@@ -9,7 +9,6 @@ import { battlePlayer, type Rec, settlement } from "./battleFixtures.js";
 import { TestClock } from "./serverFixtures.js";
 
 const HOUR = 3600;
-const DAY = 86_400;
 const UTC8 = 8 * HOUR;
 /** 2026-12-28 (a Monday) 23:59:59 in UTC+8. */
 const MONDAY_LATE = Date.UTC(2026, 11, 28, 15, 59, 59) / 1000;
@@ -264,35 +263,5 @@ describe("advance entry and chests", () => {
     const before = p.kept();
     expect(p.call("eliteLevelReward", { chapter: 50, gift_id: 50 }).code).toBe(ReplyCode.ALREADY_CLAIMED);
     expect(p.kept()).toEqual(before);
-  });
-});
-
-describe("ladder entry", () => {
-  it.each([
-    ["a new player", {}, { level: "6_5", max_star: 3, star: 0, times: 5 }],
-    [
-      "a player at 3_2",
-      { major: 3, minor: 2, star: 2, times: 1 },
-      { level: "3_2", max_star: 3, star: 2, times: 1 },
-    ],
-    ["the King", { major: 1, minor: 4, star: 7 }, { level: "1_0", max_star: 7, star: 7 }],
-  ])("answers %s's grade and tries", (_case, ladder, expected) => {
-    const p = battlePlayer();
-    p.edit((r) => {
-      r.battle_modes = { ladder };
-    });
-    expect(p.call("qualifyingInit").data).toMatchObject({ ...expected, ad_times: 0, glory_list: [] });
-  });
-
-  it("answers the saved loadout and a countdown to the week's turn", () => {
-    const clock = new TestClock(MONDAY_LATE);
-    const p = battlePlayer({ dayZoneSeconds: UTC8 }, clock);
-    p.edit((r) => {
-      r.copy_kungFu = [3, "x", 0, 4];
-    });
-    const reply = p.call("qualifyingInit").data as Rec;
-    expect(reply.copy_kungFu).toEqual([3, 0, 0, 4]);
-    // Next Monday 0:00 in UTC+8.
-    expect(reply.time).toBe(MONDAY_LATE + 1 + 6 * DAY);
   });
 });

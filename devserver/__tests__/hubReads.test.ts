@@ -67,17 +67,6 @@ describe("the hub's reads follow the player's record", () => {
   });
 
   it.each([
-    ["chapter 1", { chapter_box_id: 1 }, ReplyCode.OK],
-    ["its text", { chapter_box_id: "1" }, ReplyCode.OK],
-    ["a chapter the tables lack", { chapter_box_id: 99_999 }, ReplyCode.BAD_PARAMS],
-    ["no chapter", {}, ReplyCode.BAD_PARAMS],
-  ])("answers the chapter board of %s", (_name, params, code) => {
-    const reply = battlePlayer().call("chapterRankingList", params);
-    expect(reply.code).toBe(code);
-    if (code === ReplyCode.OK) expect(reply.data).toEqual({ chapter_box_id: 1, opponent: [] });
-  });
-
-  it.each([
     ["getNewYear7DayInfo", { activityId: 0 }],
     ["openAreaChallengeInfo", { activityId: 0 }],
     ["getFiveOneGuestInfo", { list: [] }],

@@ -62,11 +62,11 @@ describe("startCopy", () => {
     ],
     [
       "arena",
-      { info_type: 18, difficulty_id: 5, opponent_id: "777" },
+      { info_type: 18, difficulty_id: 5, opponent_id: "robot-5" },
       "battle_modes.arena.times",
       10,
       9,
-      { mode: 4, chapter: 5, opponent: "777" },
+      { mode: 4, chapter: 5, opponent: "robot-5" },
     ],
     [
       "dummies",
@@ -78,6 +78,12 @@ describe("startCopy", () => {
     ],
   ])("%s takes its try and opens the run", (_mode, params, path, before, after, run) => {
     const p = battlePlayer();
+    // An arena start needs a place and the robot at place 5 among its candidates.
+    if (params.info_type === 18) {
+      p.edit((r) => {
+        r.battle_modes = { arena: { rank: 1000, candidates: [5] } };
+      });
+    }
     const read = () => at(p.kept(), path) ?? (path.startsWith("battle_modes") ? before : undefined);
     expect(read()).toBe(before);
     expect(p.call("startCopy", params).code).toBe(ReplyCode.OK);

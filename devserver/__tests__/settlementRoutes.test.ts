@@ -136,7 +136,8 @@ describe("challengeOrOnHookGift: duels and single fights", () => {
     );
     expect(p.call("challengeOrOnHookGift", { ...params, reward: { jewel: 500 } }).code).toBe(ReplyCode.OK);
     expect(p.kept().diamonds).toBe(600);
-    expect(p.kept().compete).toMatchObject({ index: 2, remainingTimes: 29 });
+    // The index counts the rivals beaten.
+    expect(p.kept().compete).toMatchObject({ index: 1, remainingTimes: 29 });
   });
 
   it("settles a tower floor with its 60 diamonds and opens the next floor", () => {
@@ -156,9 +157,17 @@ describe("challengeOrOnHookGift: duels and single fights", () => {
       reward: { test: 0 },
       result,
       adDouble: 0,
-      opponent_id: "777",
+      opponent_id: `robot-${rank}`,
       ...extra,
     });
+
+  /** A start against the robot at `rank`, offered to a player at the arena's first place. */
+  const arenaStart = (p: BattlePlayer, rank: number) => {
+    p.edit((r) => {
+      r.battle_modes = { arena: { rank: 1000, maxRanking: 1000, candidates: [rank] } };
+    });
+    p.call("startCopy", { info_type: 18, difficulty_id: rank, opponent_id: `robot-${rank}` });
+  };
 
   it.each([
     [
@@ -171,7 +180,7 @@ describe("challengeOrOnHookGift: duels and single fights", () => {
     ["a loss", 5, 0, { my_rank: 1000, maxRanking: 1000, update_rank: 0, hasRewards: false }, 0],
   ])("answers %s with the ranks", (_name, rank, result, ranks, diamonds) => {
     const p = battlePlayer();
-    p.call("startCopy", { info_type: 18, difficulty_id: rank, opponent_id: "777" });
+    arenaStart(p, rank);
     const reply = arena(p, rank, result);
     expect(reply.code).toBe(ReplyCode.OK);
     expect(reply.data).toMatchObject(ranks);
@@ -179,11 +188,11 @@ describe("challengeOrOnHookGift: duels and single fights", () => {
   });
 
   it.each([
-    ["another opponent", { opponent_id: "778" }, ReplyCode.NO_RUN],
+    ["another opponent", { opponent_id: "robot-6" }, ReplyCode.NO_RUN],
     ["a reward", { reward: { jewel: 1 } }, ReplyCode.OVER_CLAIM],
   ])("refuses an arena settlement with %s", (_name, extra, code) => {
     const p = battlePlayer();
-    p.call("startCopy", { info_type: 18, difficulty_id: 5, opponent_id: "777" });
+    arenaStart(p, 5);
     expect(arena(p, 5, 1, extra).code).toBe(code);
     expect(p.kept().diamonds).toBe(100);
   });
@@ -238,12 +247,12 @@ describe("extremeChallengeGift", () => {
 
 describe("qualifyingOver", () => {
   it.each([
-    ["one win", [1], { level: "6_5", star: 1, star_add: 1, successive_victory: 1 }],
-    ["a loss at no stars", [0], { level: "6_5", star: 0, star_add: 0, successive_victory: 0 }],
+    ["one win", [1], { level: "7_3", star: 1, star_add: 1, successive_victory: 1 }],
+    ["a loss at no stars", [0], { level: "7_3", star: 0, star_add: 0, successive_victory: 0 }],
     [
       "three wins, the third worth two stars, into the next sub-grade",
       [1, 1, 1],
-      { level: "6_4", star: 1, star_add: 2 },
+      { level: "7_2", star: 1, star_add: 2 },
     ],
     ["a win, then a loss", [1, 0], { star: 0, star_add: -1, successive_victory: 0 }],
   ])("moves the ladder after %s", (_name, results, last) => {

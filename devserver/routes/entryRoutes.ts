@@ -8,13 +8,11 @@ import {
   ADVANCE_COEF_STEP,
   type AdvanceChapterState,
   EXTREME_DIFFICULTIES,
-  LADDER_STARS,
   type ModeStateData,
   saveModeState,
 } from "../ModeState.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { creditClaim, withCoinBonus } from "../RunClaim.js";
-import { serverWeek } from "../ServerDay.js";
 import { type Doc, isDoc, num, own, partOf, readTableDoc, rowsOf, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
@@ -42,10 +40,6 @@ export const ADVANCE_THRESHOLDS: readonly number[] = Array.from(
 export const EXTREME_GIFTS: readonly string[] = ["2-1-200", "2-1-300", "2-1-400", "2-1-500", "2-1-600"];
 export const ADVANCE_GIFTS: readonly string[] = ["2-1-100", "2-1-200", "2-1-300"];
 const TRIPLE = /^\d{1,9}-\d{1,9}-\d{1,9}$/;
-const LADDER_LOADOUT = 8;
-const DAY = 86_400;
-/** Day 0 (a Thursday) lies three days after a week's Monday. */
-const WEEK_START_OFFSET = 3;
 /** A sweep grants no pieces, so it needs no equipment rows. */
 const NO_PIECES = new EquipTable(null);
 
@@ -188,30 +182,6 @@ function advanceReward(account: Account, params: Rec, tables: EntryTables): Serv
   return ok({ award, score: kept.score, claim_status: kept.claimed });
 }
 
-/** The saved ladder loadout: kungfu ids, 0 for an empty slot. */
-function ladderLoadout(v: unknown): number[] {
-  return (Array.isArray(v) ? v : []).slice(0, LADDER_LOADOUT).map((id) => whole(id) ?? 0);
-}
-
-function ladderInit(account: Account, tables: EntryTables, day: number, zoneSeconds: number): ServerReply {
-  const { ladder } = modeState(account, tables.battle);
-  const king = ladder.major === 1;
-  // The ladder keeps no seasons of its own; its countdown runs to the week's turn (Monday 0:00).
-  const nextMonday = (serverWeek(day) + 1) * 7 - WEEK_START_OFFSET;
-  return ok({
-    copy_kungFu: ladderLoadout(account.record.copy_kungFu),
-    times: ladder.times,
-    // No tries are sold for ads here.
-    ad_times: 0,
-    season: 1,
-    time: nextMonday * DAY - zoneSeconds,
-    level: `${ladder.major}_${king ? 0 : ladder.minor}`,
-    max_star: king ? ladder.star : LADDER_STARS,
-    star: ladder.star,
-    glory_list: [],
-  });
-}
-
 let shippedAdvance: ReadonlyMap<number, Doc> | null = null;
 
 function shippedTables(): EntryTables {
@@ -219,15 +189,12 @@ function shippedTables(): EntryTables {
   return { battle: BattleTables.shipped(), advanceChapters: shippedAdvance };
 }
 
-/** The challenge modes' entry reads and chests over a set of tables (read when first needed). */
+/** The challenge modes' entry reads and chests (the ladder's entry is in ladderRoutes) over a set of tables (read when first needed). */
 export function entryRoutesFor(tables: () => EntryTables): RouteFamily {
   return {
     extremeChallengesInit: playerRoute(({ account }) => extremeInit(account, tables())),
     eliteLeveInit: playerRoute(({ account, params }) => advanceInit(account, params, tables())),
     eliteLevelReward: playerRoute(({ account, params }) => advanceReward(account, params, tables())),
-    qualifyingInit: playerRoute(({ account, day, dayZoneSeconds }) =>
-      ladderInit(account, tables(), day, dayZoneSeconds),
-    ),
   };
 }
 

@@ -1,10 +1,8 @@
 import type { Account } from "../AccountStore.js";
-import { BattleTables } from "../BattleTables.js";
 import { HeroTables } from "../HeroTables.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, num, whole } from "../tableDocs.js";
-import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { textParam } from "./routeParams.js";
 
@@ -39,13 +37,6 @@ function heroInfo(record: Rec, tables: HeroTables): Doc {
     hero_into_battle_max_count: heroes.openSlots(),
     hero_fragment_count: heroes.greatPills,
   };
-}
-
-function chapterBoard(params: Rec, tables: BattleTables): ServerReply {
-  const chapter = wholeParam(params, "chapter_box_id", { label: "章节", min: 1 });
-  if (!chapter.ok) return chapter.reply;
-  if (!tables.hasChapter(chapter.value)) return fail(ReplyCode.BAD_PARAMS, `第${chapter.value}章不存在`);
-  return ok({ chapter_box_id: chapter.value, opponent: [] });
 }
 
 /** The energy-meal page at a moment. */
@@ -86,12 +77,11 @@ function fixed(data: () => unknown) {
   return playerRoute(() => ok(data()));
 }
 
-/** The reads behind the hub's buttons and red dots, over a set of tables. */
-export function hubReadsFor(tables: () => BattleTables): RouteFamily {
+/** The reads behind the hub's buttons and red dots. */
+function hubReadsFamily(): RouteFamily {
   return {
     buffDetail: playerRoute(({ account }) => ok(buffs(account.record))),
     getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record, HeroTables.shipped()))),
-    chapterRankingList: playerRoute(({ params }) => chapterBoard(params, tables())),
     getPowerPage: playerRoute(({ nowSeconds, dayZoneSeconds }) => ok(powerPage(nowSeconds, dayZoneSeconds))),
     getVipInfo: playerRoute(({ account }) => ok(vipInfo(account.record))),
     getMissionFinishCheck: playerRoute(({ account }) => ok(account.record.check_mission_finish === true)),
@@ -119,4 +109,4 @@ export function hubReadsFor(tables: () => BattleTables): RouteFamily {
   };
 }
 
-export const hubReads: RouteFamily = hubReadsFor(() => BattleTables.shipped());
+export const hubReads: RouteFamily = hubReadsFamily();

@@ -1,4 +1,6 @@
+import { arenaRoutes } from "./arenaRoutes.js";
 import { battleRoutes } from "./battleRoutes.js";
+import { chapterBoardRoutes } from "./chapterBoardRoutes.js";
 import { chapterRoutes } from "./chapterRoutes.js";
 import { drawRoutes } from "./drawRoutes.js";
 import { entryRoutes } from "./entryRoutes.js";
@@ -9,12 +11,14 @@ import { growthRoutes } from "./growthRoutes.js";
 import { heroRoutes } from "./heroRoutes.js";
 import { hubReads } from "./hubReads.js";
 import { hubRoutes } from "./hubRoutes.js";
+import { ladderRoutes } from "./ladderRoutes.js";
 import { loginRoutes } from "./loginRoutes.js";
 import { mineRoutes } from "./mineRoutes.js";
 import { modeRoutes } from "./modeRoutes.js";
 import { murenRoutes } from "./murenRoutes.js";
 import { orderRoutes } from "./orderRoutes.js";
 import { petRoutes } from "./petRoutes.js";
+import { rankRoutes } from "./rankRoutes.js";
 import { refineRoutes } from "./refineRoutes.js";
 import { settlementRoutes } from "./settlementRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
@@ -48,6 +52,10 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   drawRoutes,
   videoRoutes,
   growthRoutes,
+  ladderRoutes,
+  arenaRoutes,
+  rankRoutes,
+  chapterBoardRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

@@ -1,20 +1,25 @@
 import type { Account } from "../AccountStore.js";
+import type { AccountTransaction } from "../AccountTransaction.js";
+import { ArenaPlaces } from "../ArenaPlaces.js";
 import { openRun } from "../BattleRun.js";
 import { BattleTables } from "../BattleTables.js";
+import { EquipTable } from "../EquipTable.js";
+import type { FighterTables } from "../FighterRecord.js";
 import { COPY_MODES, GameMode, type GameModeId } from "../GameMode.js";
+import { GrowthTables } from "../GrowthTables.js";
+import { ladderInSeason, ladderOpponent, ladderRivals } from "../LadderPlay.js";
+import { seasonAt } from "../LadderSeason.js";
 import {
   ADVANCE_COEF_STEP,
   EXTREME_DIFFICULTIES,
-  LADDER_LOWEST,
-  LADDER_SUBGRADES,
   type ModeStateData,
   modeStateOf,
   saveModeState,
 } from "../ModeState.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { type Doc, partOf, whole } from "../tableDocs.js";
+import { partOf, whole } from "../tableDocs.js";
 import { idText, wholeParam } from "./battleParams.js";
-import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
+import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
 
 type Rec = Record<string, unknown>;
 
@@ -92,6 +97,7 @@ function eliteLeve(account: Account, params: Rec, tables: BattleTables): ServerR
 
 interface CopyStart {
   account: Account;
+  accounts: AccountTransaction;
   difficulty: number;
   opponent: string;
   tables: BattleTables;
@@ -109,7 +115,8 @@ const COPY_STARTS: Readonly<Record<number, (s: CopyStart) => ServerReply>> = {
   },
   [GameMode.Compete]: ({ account, tables }) => {
     const compete = partOf(account.record, "compete");
-    const stage = Math.max(1, whole(compete.index) ?? 1);
+    // `index` counts the rivals beaten, as the client reads it; the next one is fought.
+    const stage = (whole(compete.index) ?? 0) + 1;
     if (tables.competeDiamonds(stage) === undefined) return fail(ReplyCode.NOT_REACHED, "已挑战全部对手");
     if (!takeTry(compete, "remainingTimes")) return noTries();
     return ok({ run_id: open(account.record, GameMode.Compete, stage, 1), compete });
@@ -146,14 +153,21 @@ const COPY_STARTS: Readonly<Record<number, (s: CopyStart) => ServerReply>> = {
       vits: account.record.vits,
     });
   },
-  [GameMode.Arena]: ({ account, difficulty, opponent, tables }) => {
+  [GameMode.Arena]: ({ account, accounts, difficulty, opponent, tables }) => {
     if (opponent === "" || difficulty < 1) return fail(ReplyCode.BAD_PARAMS, "缺少对手");
-    const state = modeState(account, tables);
-    if (state.arena.times < 1) return noTries();
-    state.arena.times -= 1;
-    saveModeState(account.record, state);
+    const places = new ArenaPlaces(accounts, (a) => modeState(a, tables));
+    const state = places.stateOf(account);
+    const { arena } = state;
+    if (arena.rank === 0) return fail(ReplyCode.NOT_RANKED, "尚未进入竞技场");
+    // Only an offered opponent, still at the place it was offered at.
+    if (!arena.candidates.includes(difficulty) || places.occupantId(difficulty) !== opponent) {
+      return fail(ReplyCode.NOT_OFFERED, "对手排名已变化，请刷新对手");
+    }
+    if (arena.times < 1) return noTries();
+    arena.times -= 1;
+    places.save(account);
     const id = open(account.record, GameMode.Arena, difficulty, 1, opponent);
-    return ok({ run_id: id, times: state.arena.times, my_rank: state.arena.rank });
+    return ok({ run_id: id, times: arena.times, my_rank: arena.rank });
   },
   [GameMode.Muren]: ({ account, tables }) => {
     const state = modeState(account, tables);
@@ -165,7 +179,12 @@ const COPY_STARTS: Readonly<Record<number, (s: CopyStart) => ServerReply>> = {
   },
 };
 
-function startCopy(account: Account, params: Rec, tables: BattleTables): ServerReply {
+function startCopy(
+  account: Account,
+  accounts: AccountTransaction,
+  params: Rec,
+  tables: BattleTables,
+): ServerReply {
   const type = wholeParam(params, "info_type", { label: "玩法" });
   if (!type.ok) return type.reply;
   const difficulty = wholeParam(params, "difficulty_id", { label: "难度", fallback: 0 });
@@ -177,42 +196,47 @@ function startCopy(account: Account, params: Rec, tables: BattleTables): ServerR
   const mode = COPY_MODES.get(type.value);
   const start = mode === undefined ? undefined : COPY_STARTS[mode];
   if (!start) return fail(ReplyCode.MODE_UNKNOWN, `未知玩法 ${type.value}`);
-  return start({ account, difficulty: difficulty.value, opponent: opponent.value, tables });
+  return start({ account, accounts, difficulty: difficulty.value, opponent: opponent.value, tables });
 }
 
 /** The ladder's start: takes a try and answers one opponent in the ladder form. */
-function qualifying(account: Account, params: Rec, tables: BattleTables): ServerReply {
+function qualifying(
+  ctx: RouteContext & { account: Account },
+  tables: BattleTables,
+  fighters: FighterTables,
+): ServerReply {
+  const { account, params } = ctx;
   const type = wholeParam(params, "info_type", { label: "玩法" });
   if (!type.ok) return type.reply;
   if (type.value !== LADDER_INFO_TYPE) return fail(ReplyCode.MODE_UNKNOWN, `未知玩法 ${type.value}`);
+  const season = seasonAt(ctx.nowSeconds, ctx.dayZoneSeconds).number;
   const state = modeState(account, tables);
   const { ladder } = state;
+  ladderInSeason(ladder, season);
   if (ladder.times < 1) return noTries();
   ladder.times -= 1;
   saveModeState(account.record, state);
-  // Stronger robots stand higher on the ladder.
-  const steps = (LADDER_LOWEST - ladder.major) * LADDER_SUBGRADES + (LADDER_SUBGRADES - ladder.minor) + 1;
-  const stage = Math.min(Math.max(1, tables.competeStages), steps);
-  const row: Doc = tables.competeRow(stage) ?? {};
-  const id = `robot-${stage}`;
-  open(account.record, GameMode.Ranking, 0, 1, id);
-  return ok({
-    ...row,
-    id,
-    name: typeof row.name === "string" ? row.name : id,
-    avatar_url: "",
-    ranking: 0,
-    times: ladder.times,
-  });
+  const rivals = ladderRivals(account, ctx.accounts, (a) => modeState(a, tables), season);
+  const opponent = ladderOpponent(ladder, rivals, ctx.random, { ...fighters, battle: tables });
+  open(account.record, GameMode.Ranking, 0, 1, String(opponent.id));
+  return ok({ ...opponent, times: ladder.times });
 }
 
+const shippedFighters = (): FighterTables => ({
+  growth: GrowthTables.shipped(),
+  equips: EquipTable.shipped(),
+});
+
 /** The start routes of every mode over a set of tables (read when the first start comes). */
-export function modeRoutesFor(tables: () => BattleTables): RouteFamily {
+export function modeRoutesFor(
+  tables: () => BattleTables,
+  fighters: () => FighterTables = shippedFighters,
+): RouteFamily {
   return {
     challengeGame: playerRoute(({ account }) => challengeGame(account, tables())),
-    startCopy: playerRoute(({ account, params }) => startCopy(account, params, tables())),
+    startCopy: playerRoute(({ account, accounts, params }) => startCopy(account, accounts, params, tables())),
     eliteLeve: playerRoute(({ account, params }) => eliteLeve(account, params, tables())),
-    qualifying: playerRoute(({ account, params }) => qualifying(account, params, tables())),
+    qualifying: playerRoute((ctx) => qualifying(ctx, tables(), fighters())),
   };
 }
 

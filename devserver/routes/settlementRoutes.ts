@@ -1,15 +1,21 @@
 import type { Account } from "../AccountStore.js";
+import type { AccountTransaction } from "../AccountTransaction.js";
+import { ArenaPlaces } from "../ArenaPlaces.js";
 import type { BattleRun } from "../BattleRun.js";
 import { BattleTables, type DropBound } from "../BattleTables.js";
 import { EquipTable } from "../EquipTable.js";
 import { GameMode, isGameMode } from "../GameMode.js";
-import { LADDER_STARS, LADDER_SUBGRADES, type ModeStateData, saveModeState } from "../ModeState.js";
+import { addStars, levelText, maxStarOf, STREAK_BONUS_FROM, takeStar } from "../LadderGrade.js";
+import { ladderInSeason } from "../LadderPlay.js";
+import { seasonAt } from "../LadderSeason.js";
+import { type ModeStateData, saveModeState } from "../ModeState.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Claim, checkClaim, creditClaim, isEmptyClaim, parseClaim, withCoinBonus } from "../RunClaim.js";
 import { settleRun } from "../RunSettlement.js";
 import { type Doc, num, partOf, whole } from "../tableDocs.js";
 import { idText, recordParam, wholeParam } from "./battleParams.js";
-import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
+import { withChapterClear } from "./chapterBoardRoutes.js";
+import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
 import { modeState } from "./modeRoutes.js";
 import { creditRewardText } from "./rewardText.js";
 
@@ -23,7 +29,6 @@ interface Tables {
 const MAX_KUNGFUS = 100;
 const TOP_STAR_VALUE = 6;
 const KUNGFU_TEXT = /^(\d{1,9})-(\d)$/;
-const STREAK_BONUS_FROM = 3;
 const DUMMY_HARM_MAX = 1e15;
 const TOP_CONQUER = 4;
 
@@ -105,7 +110,10 @@ function boundOf(s: Settlement, run: BattleRun, account: Account, tables: Tables
         return fail(ReplyCode.NO_RUN, "结算的关卡与本次战斗不符");
       if (s.result !== 1) return { coins: 0, diamonds: 0, equips: 0 };
       if (run.mode === GameMode.Compete) {
-        return { coins: 0, diamonds: tables.battle.competeDiamonds(run.chapter) ?? 0, equips: 0 };
+        // A rival pays once: one beaten before (the index past it) pays nothing.
+        const beaten = whole(partOf(record, "compete").index) ?? 0;
+        const diamonds = run.chapter > beaten ? (tables.battle.competeDiamonds(run.chapter) ?? 0) : 0;
+        return { coins: 0, diamonds, equips: 0 };
       }
       const reward = tables.battle.retowerReward(run.chapter) ?? { coins: 0, diamonds: 0 };
       return { ...reward, equips: 0 };
@@ -158,7 +166,8 @@ function advance(s: Settlement, run: BattleRun, account: Account, tables: Tables
     case GameMode.Compete: {
       if (s.result !== 1) return;
       const compete = partOf(record, "compete");
-      compete.index = Math.min(tables.battle.competeStages, run.chapter + 1);
+      // The index counts the rivals beaten; a win over one beaten before never moves it back.
+      compete.index = Math.max(whole(compete.index) ?? 0, Math.min(tables.battle.competeStages, run.chapter));
       return;
     }
     case GameMode.Retower: {
@@ -204,31 +213,43 @@ function settleWaves(s: Settlement, run: BattleRun, account: Account, tables: Ta
   return ok({ reward: award, coins: account.record.coins, diamonds: account.record.diamonds });
 }
 
-/** The arena result: the player takes a better opponent's rank; a new best pays that band's diamonds. */
-function settleArena(s: Settlement, run: BattleRun, account: Account, tables: Tables): ServerReply {
+/**
+ * The arena result: a win over a better place takes it. A beaten player swaps places with the
+ * winner; a robot's place is simply taken. Both players' record lists get the duel; a new best
+ * place pays that band's diamonds.
+ */
+function settleArena(
+  s: Settlement,
+  run: BattleRun,
+  account: Account,
+  accounts: AccountTransaction,
+  tables: Tables,
+): ServerReply {
   if (s.opponent !== run.opponent || s.chapter !== run.chapter || s.mission !== 0) {
     return fail(ReplyCode.NO_RUN, "结算的对手与本次战斗不符");
   }
   if (!isEmptyClaim(s.claim)) return fail(ReplyCode.OVER_CLAIM, "竞技场结算不带奖励");
-  const state = modeState(account, tables.battle);
-  const { arena } = state;
-  let up = 0;
+  const places = new ArenaPlaces(accounts, (a) => modeState(a, tables.battle));
+  const { arena } = places.stateOf(account);
+  const won = s.result === 1;
+  const { up, other } = won
+    ? places.win(account, run.opponent, run.chapter)
+    : { up: 0, other: places.player(run.opponent) };
+  const face = other ? ArenaPlaces.face(other) : { avatar_url: "", name: `江湖客${run.chapter}` };
+  places.record(account, face, up);
+  if (other) places.record(other, ArenaPlaces.face(account), -up);
   let hasRewards = false;
   const award: Doc = {};
-  if (s.result === 1 && run.chapter < arena.rank) {
-    up = arena.rank - run.chapter;
-    arena.rank = run.chapter;
-    if (arena.rank < arena.maxRanking) {
-      arena.maxRanking = arena.rank;
-      const diamonds = tables.battle.arenaDiamonds(arena.rank);
-      hasRewards = true;
-      if (diamonds > 0) {
-        award.jewel_add = diamonds;
-        account.record.diamonds = (whole(account.record.diamonds) ?? 0) + diamonds;
-      }
+  if (up > 0 && arena.rank < arena.maxRanking) {
+    arena.maxRanking = arena.rank;
+    const diamonds = tables.battle.arenaDiamonds(arena.rank);
+    hasRewards = true;
+    if (diamonds > 0) {
+      award.jewel_add = diamonds;
+      account.record.diamonds = (whole(account.record.diamonds) ?? 0) + diamonds;
     }
   }
-  saveModeState(account.record, state);
+  places.save(account);
   return ok({
     reward: award,
     my_rank: arena.rank,
@@ -238,7 +259,12 @@ function settleArena(s: Settlement, run: BattleRun, account: Account, tables: Ta
   });
 }
 
-function battleSettlement(account: Account, params: Rec, tables: Tables): ServerReply {
+function battleSettlement(
+  account: Account,
+  accounts: AccountTransaction,
+  params: Rec,
+  tables: Tables,
+): ServerReply {
   const s = settlementOf(params, account, tables);
   if ("code" in s) return s;
   if (!isGameMode(s.mode) || s.mode === GameMode.Ranking)
@@ -248,7 +274,8 @@ function battleSettlement(account: Account, params: Rec, tables: Tables): Server
     route: "challengeOrOnHookGift",
     modes: [s.mode],
     request: { ...s },
-    apply: (run) => (arena ? settleArena(s, run, account, tables) : settleWaves(s, run, account, tables)),
+    apply: (run) =>
+      arena ? settleArena(s, run, account, accounts, tables) : settleWaves(s, run, account, tables),
     // A report that credits nothing (a lost extreme run's empty one) leaves the run to its drops report.
     closes: () => arena || s.result === 1 || !isEmptyClaim(s.claim),
   });
@@ -297,7 +324,8 @@ function extremeGift(account: Account, params: Rec, tables: Tables): ServerReply
   });
 }
 
-function ladderEnd(account: Account, params: Rec, tables: Tables): ServerReply {
+function ladderEnd(ctx: RouteContext & { account: Account }, tables: Tables): ServerReply {
+  const { account, params } = ctx;
   const status = wholeParam(params, "status", { label: "结果", max: 1 });
   if (!status.ok) return status.reply;
   const record = recordParam(params);
@@ -308,30 +336,22 @@ function ladderEnd(account: Account, params: Rec, tables: Tables): ServerReply {
     request: { status: status.value, record: record.value },
     apply: () => {
       const state = modeState(account, tables.battle);
-      const l = state.ladder;
+      const l = ladderInSeason(state.ladder, seasonAt(ctx.nowSeconds, ctx.dayZoneSeconds).number);
       let add: number;
       if (status.value === 1) {
         l.streak += 1;
         add = l.streak >= STREAK_BONUS_FROM ? 2 : 1;
+        addStars(l, add);
       } else {
         l.streak = 0;
-        add = l.star > 0 ? -1 : 0;
+        // Written so that no loss reads as -0.
+        add = 0 - takeStar(l);
       }
-      l.star += add;
-      // Stars beyond a sub-grade's slots carry into the next one; the King only gathers stars.
-      while (l.major > 1 && l.star > LADDER_STARS) {
-        l.star -= LADDER_STARS;
-        if (l.minor > 1) l.minor -= 1;
-        else {
-          l.major -= 1;
-          l.minor = LADDER_SUBGRADES;
-        }
-      }
+      l.fought = true;
       saveModeState(account.record, state);
-      const king = l.major === 1;
       return ok({
-        level: `${l.major}_${king ? 0 : l.minor}`,
-        max_star: king ? l.star : LADDER_STARS,
+        level: levelText(l),
+        max_star: maxStarOf(l),
         star: l.star,
         successive_victory: l.streak,
         star_add: add,
@@ -372,9 +392,11 @@ function dummiesEnd(account: Account, params: Rec, tables: Tables): ServerReply 
 /** The battle settlements over a set of tables (read when the first settlement comes). */
 export function settlementRoutesFor(tables: () => Tables): RouteFamily {
   return {
-    challengeOrOnHookGift: playerRoute(({ account, params }) => battleSettlement(account, params, tables())),
+    challengeOrOnHookGift: playerRoute((ctx) =>
+      withChapterClear(ctx, () => battleSettlement(ctx.account, ctx.accounts, ctx.params, tables())),
+    ),
     extremeChallengeGift: playerRoute(({ account, params }) => extremeGift(account, params, tables())),
-    qualifyingOver: playerRoute(({ account, params }) => ladderEnd(account, params, tables())),
+    qualifyingOver: playerRoute((ctx) => ladderEnd(ctx, tables())),
     finishChallengeWoodenMan: playerRoute(({ account, params }) => dummiesEnd(account, params, tables())),
   };
 }
