@@ -73,16 +73,21 @@ describe("rankingList: the chapter board", () => {
 });
 
 describe("rankingList: the power and equipment boards", () => {
-  it("places worn power, leaves out players with none and still ends with the viewer", () => {
-    const { all } = players(3);
-    const [weak, strong, viewer] = all as [LeaguePlayer, LeaguePlayer, LeaguePlayer];
+  it("places worn power, leaves out players with none and ends a full podium with the viewer", () => {
+    const { all } = players(4);
+    const [weak, strong, third, viewer] = all as [LeaguePlayer, LeaguePlayer, LeaguePlayer, LeaguePlayer];
     weak.edit((r) => wear(r, 1, 1, 20));
     strong.edit((r) => wear(r, 1, 1, 30));
+    const short = rows(dataOf(viewer.call("rankingList", { type: 2 })));
+    // Below a full podium the client drops nothing, so the viewer is not added to stand there twice.
+    expect(short.map((r) => r.user_id)).toEqual([strong.userId, weak.userId]);
+    third.edit((r) => wear(r, 1, 1, 10));
     const data = dataOf(viewer.call("rankingList", { type: 2 }));
     const list = rows(data);
     expect(list.map((r) => [r.ranking, r.user_id])).toEqual([
       [1, strong.userId],
       [2, weak.userId],
+      [3, third.userId],
       [0, viewer.userId],
     ]);
     expect(list[0]?.combat_value).toBe(standInPower(strong.kept(), GrowthTables.shipped()));

@@ -121,6 +121,9 @@ function rowOf<T>(
     : { ranking: place, ...who, nick_name, award_jewel: award, ...fields };
 }
 
+/** Places the client stands on its podium before it lists rows. */
+const PODIUM = 3;
+
 function boardReply<T>(ctx: Player, spec: BoardSpec<T>, boards: BoardTables): ServerReply {
   const placed = placeAll(ctx.accounts.all(), spec.standing, spec.better);
   const rows = placed
@@ -130,7 +133,9 @@ function boardReply<T>(ctx: Player, spec: BoardSpec<T>, boards: BoardTables): Se
   const mine = placed.find((p) => p.account.userId === me.userId);
   const place = shownPlace(placed, me.userId);
   const fields = mine ? spec.fields(mine.value) : spec.unplaced(me);
-  if (spec.ownLast) rows.push(rowOf(spec, boards, me, place, fields));
+  // The client lists rows 4 to n − 1: the own row is what it drops. Below a full podium nothing
+  // is dropped, and the own row would stand on it a second time.
+  if (spec.ownLast && rows.length >= PODIUM) rows.push(rowOf(spec, boards, me, place, fields));
   const award = boards.jewelsFor(spec.board, place);
   const player: Doc = {
     ranking: place,

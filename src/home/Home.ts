@@ -517,6 +517,8 @@ export class Home extends Screen<undefined> {
     void fetchTo(
       (ok, fail) => HttpPost.instance.chapterRankingList(chapter, true, ok, fail),
       UIID.RankSingleChapterView,
+      // The API client has toasted the refusal already.
+      false,
     );
   }
 

@@ -1,9 +1,9 @@
-import { placeholderPanel, textButton } from "../../battle_ui/placeholders/placeholderPanel";
 import { defineScreen } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import type { Node } from "../../platform/engine/node/Node";
 import { label, node, sprite } from "../../platform/engine/prefab/dsl";
 import { MutipulRewardPop } from "./MutipulRewardPop";
+import { placeholderPanel, textButton } from "./placeholderPanel";
 import { REWARD_CELLS } from "./rewardPopLayout";
 import "./rewardPopArgs";
 

@@ -6,10 +6,16 @@ import { SkeletonData } from "../../platform/engine/skeleton/SkeletonData";
 import { Logger } from "../../platform/log/Logger";
 
 /**
- * Puts the hero's skeleton "role/" + name on the node; null when the node went away meanwhile or
- * the skeleton cannot be had (that only writes an error: the screen stays usable without it).
+ * Puts the hero's skeleton "role/" + name on the node; null when the node went away meanwhile,
+ * `stillWanted` says the node was given to something else, or the skeleton cannot be had (that
+ * only writes an error: the screen stays usable without it).
  */
-export async function loadHeroSkeleton(target: Node, name: string, tag: string): Promise<Skeleton | null> {
+export async function loadHeroSkeleton(
+  target: Node,
+  name: string,
+  tag: string,
+  stillWanted: () => boolean = () => true,
+): Promise<Skeleton | null> {
   const path = GameResPath.getRolePath(name);
   let data: SkeletonData;
   try {
@@ -19,7 +25,7 @@ export async function loadHeroSkeleton(target: Node, name: string, tag: string):
     Logger.error(`动画名为【${path}】的角色资源不存在`, tag);
     return null;
   }
-  if (!target.isValid) return null;
+  if (!target.isValid || !stillWanted()) return null;
   const sk = target.getComponent(Skeleton) ?? target.addComponent(Skeleton);
   sk.skeletonData = data;
   return sk;

@@ -45,8 +45,13 @@ export interface DuelStage {
 /** A logged-in hero (view loaded) and the room on screen in `mode`, running the four duel systems. */
 export async function startDuelStage(mode: GameType): Promise<DuelStage> {
   const kit = GameKit.start();
-  // Leaving a mine or dummy run reopens its entry pop, which loads the mode's state.
-  kit.server.answer("battlefieldReport", {}).answer("initMineral", {}).answer("woodenManInfo", {});
+  // Leaving a mine, dummy, arena or ladder run reopens its entry pop, which loads the mode's state.
+  kit.server
+    .answer("battlefieldReport", {})
+    .answer("initMineral", {})
+    .answer("woodenManInfo", {})
+    .answer("arena", {})
+    .answer("qualifyingInit", {});
   services.storage.init("0123456789abcdef", "fedcba9876543210");
   const accountEntity = services.world.getEntity(Account);
   smc.initialize = { account: accountEntity, platform: null } as unknown as Initialize;

@@ -37,6 +37,10 @@ export function startRoom(shipped: () => ShippedData): RoomRig {
   kit.server.answer("initMineral", {}).answer("woodenManInfo", {});
   // So do an extreme and an advance run.
   kit.server.answer("extremeChallengesInit", {}).answer("eliteLeveInit", {});
+  // And leaving a ladder duel reopens the ladder, which fetches its state.
+  kit.server.answer("qualifyingInit", {});
+  // And an arena duel's, which fetches the arena.
+  kit.server.answer("arena", {});
   assetManager.setSource(new FileSource());
   services.storage.init("0123456789abcdef", "fedcba9876543210");
   const room = services.world.getEntity(Room);

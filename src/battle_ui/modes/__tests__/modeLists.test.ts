@@ -90,7 +90,7 @@ describe("the PVP list's gates", () => {
 describe("the ladder's opener", () => {
   it("opens the ladder with the reply and leaves no wait screen", async () => {
     rig = startModes(shipped, 11);
-    rig.kit.server.answer("qualifyingInit", { level: 3, star: 2 });
+    rig.kit.server.answer("qualifyingInit", { level: "3_1", star: 2, copy_kungFu: [] });
     const list = await rig.kit.open(UIID.PVPChoosePop);
     list.tap("pvp2");
     await rig.kit.settle();
@@ -111,7 +111,7 @@ describe("the ladder's opener", () => {
 
   it("a request dropped as a duplicate of one on its way leaves no wait screen", async () => {
     rig = startModes(shipped, 11);
-    rig.kit.server.answer("qualifyingInit", { level: 1 }).hold();
+    rig.kit.server.answer("qualifyingInit", { level: "1_0", copy_kungFu: [] }).hold();
     const first = openRanking();
     await rig.kit.settle();
     expect(rig.kit.shown()).toContain(UIID.Netinstable);
