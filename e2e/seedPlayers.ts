@@ -70,11 +70,68 @@ export const SEEDED_PLAYERS: Readonly<Record<string, Readonly<Record<string, unk
   },
 };
 
+/** Items worn in the first suit, by slot, the other suits empty: [slot, row id, value]. */
+function wornItems(tag: string, items: readonly (readonly [slot: number, equipId: number, value: number])[]) {
+  const empty = { "1": "-1", "2": "-1", "3": "-1", "4": "-1", "5": "-1", "6": "-1" };
+  const worn: Record<string, string> = { ...empty };
+  const equips = items.map(([slot, equipId, value]) => {
+    const unique_id = `${tag}-${slot}`;
+    worn[String(slot)] = unique_id;
+    return {
+      equip_id: equipId,
+      unique_id,
+      value,
+      base_value: value,
+      refine_total: 0,
+      attribute: 0,
+      lock_type: 0,
+      quality: 0,
+      entry: "[]",
+    };
+  });
+  return {
+    equips,
+    currentEquipIds: Object.fromEntries(
+      [1, 2, 3, 4].map((suit) => [String(suit), [suit === 1 ? worn : empty]]),
+    ),
+  };
+}
+
+/**
+ * Two players ranked together: the strong one leads the power board and stands second in the
+ * arena, right below the weak one, so its challenge list offers the weak one first. The weak one
+ * is second on the power board by its armour, above every other seeded player, but hits softly.
+ */
+export const COMPETITIVE_PLAYERS = {
+  strong: { token: "e2e-rank-strong", name: "强侠" },
+  weak: { token: "e2e-rank-weak", name: "弱侠" },
+} as const;
+
+const COMPETITIVE_SEEDS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  [COMPETITIVE_PLAYERS.strong.token]: {
+    chapterId: 30,
+    vits: 60,
+    name: COMPETITIVE_PLAYERS.strong.name,
+    ...wornItems("e2e-strong", [[1, 1, 500_000]]),
+    battle_modes: { arena: { rank: 2, maxRanking: 2 } },
+  },
+  [COMPETITIVE_PLAYERS.weak.token]: {
+    chapterId: 30,
+    vits: 60,
+    name: COMPETITIVE_PLAYERS.weak.name,
+    ...wornItems("e2e-weak", [
+      [1, 1, 50],
+      [2, 1001, 2_000_000],
+    ]),
+    battle_modes: { arena: { rank: 1, maxRanking: 1 } },
+  },
+};
+
 /** Makes each seeded player in process, never over HTTP, as a long-played account. */
 export function seedPlayers(server: GameServer): void {
   server.accounts.transaction(
     (accounts) => {
-      for (const [token, seed] of Object.entries(SEEDED_PLAYERS)) {
+      for (const [token, seed] of Object.entries({ ...SEEDED_PLAYERS, ...COMPETITIVE_SEEDS })) {
         const signedIn = accounts.signIn(token, server.nowSeconds);
         if (!signedIn) throw new Error(`cannot seed ${token}`);
         Object.assign(signedIn.account.record, seed);

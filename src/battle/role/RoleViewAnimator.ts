@@ -108,7 +108,9 @@ export class RoleViewAnimator extends SkeletonAnimator {
   }
 
   private playWithSound(state: string): void {
+    // Read first: a strike that ends the battle removes the role's model while it plays.
+    const anim = this.role?.RoleModel?.anim ?? "";
     if (!this.play(state)) return;
-    services.audio.playEffect(`audio/${this.role?.RoleModel.anim ?? ""}_${state}`);
+    services.audio.playEffect(`audio/${anim}_${state}`);
   }
 }

@@ -11,6 +11,7 @@ import { RoomEvent } from "../../room/RoomEvent";
 import { RoomUtil } from "../../room/RoomUtil";
 import { Player } from "../Player";
 import type { Role } from "../Role";
+import { RoleModelComp } from "../RoleModelComp";
 import { HERO_ATTACK_EFFECT } from "../RoleStateAttack";
 import { RoleStatus } from "../RoleStatus";
 import { type Battle, FakePlayerBattle, FakeRoleBattle, fighter, monster, startBattle } from "./roleFixtures";
@@ -62,6 +63,22 @@ describe("a fighter's attack", () => {
       expect.stringContaining(`audio/swordsman_${state}`),
     ]);
     expect(random.remaining).toBe(0);
+  });
+
+  it("a strike that ends the battle as it starts keeps the sound of the fighter it had", async () => {
+    const role = await opponent();
+    const animator = role.RoleView!.animator!;
+    const play = animator.play.bind(animator);
+    animator.play = (state: string) => {
+      const started = play(state);
+      role.remove(RoleModelComp);
+      return started;
+    };
+    random.pushIndexes(6, 0);
+    expect(() => role.attack()).not.toThrow();
+    expect(audio.calls.filter((c) => c.startsWith("effect:"))).toEqual([
+      expect.stringContaining("audio/swordsman_attack1"),
+    ]);
   });
 
   it("turns each Hit event of the animation into a slice, then returns to idle", async () => {
