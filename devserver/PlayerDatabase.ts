@@ -18,9 +18,23 @@ export interface StoredPlayer {
   shop: string;
 }
 
+/** One guild as a row; its members and everything else live in the doc, a JSON object text. */
+export interface StoredGuild {
+  guildId: number;
+  name: string;
+  doc: string;
+}
+
 // Marks a file as this server's, so a database of another program is refused rather than altered.
 const APPLICATION_ID = 0x57584453;
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
+const GUILDS = `
+  CREATE TABLE guilds (
+    guild_id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    doc TEXT NOT NULL CHECK (json_valid(doc) AND json_type(doc) = 'object')
+  ) STRICT;
+`;
 const SCHEMA = `
   CREATE TABLE players (
     user_id INTEGER PRIMARY KEY,
@@ -29,10 +43,16 @@ const SCHEMA = `
     record TEXT NOT NULL CHECK (json_valid(record) AND json_type(record) = 'object'),
     shop TEXT NOT NULL CHECK (json_valid(shop) AND json_type(shop) = 'object')
   ) STRICT;
+  ${GUILDS}
   PRAGMA application_id = ${APPLICATION_ID};
   PRAGMA user_version = ${SCHEMA_VERSION};
 `;
+/** Version 1 had no guilds; opening such a file adds their table and keeps every player. */
+const UPGRADES: Readonly<Record<number, string>> = {
+  1: `${GUILDS} PRAGMA user_version = 2;`,
+};
 const COLUMNS = "user_id, login_token, api_token, record, shop";
+const GUILD_COLUMNS = "guild_id, name, doc";
 
 /**
  * The players' SQLite file (or an in-memory database). Opening checks the whole file first and
@@ -46,6 +66,13 @@ export class PlayerDatabase {
   private readonly countQuery: Sqlite.Statement;
   private readonly highestQuery: Sqlite.Statement;
   private readonly allIdsQuery: Sqlite.Statement;
+  private readonly guildByIdQuery: Sqlite.Statement;
+  private readonly guildByNameQuery: Sqlite.Statement;
+  private readonly allGuildIdsQuery: Sqlite.Statement;
+  private readonly highestGuildQuery: Sqlite.Statement;
+  private readonly insertGuildQuery: Sqlite.Statement;
+  private readonly updateGuildQuery: Sqlite.Statement;
+  private readonly deleteGuildQuery: Sqlite.Statement;
   private readonly insertQuery: Sqlite.Statement;
   private readonly updateQuery: Sqlite.Statement;
 
@@ -76,6 +103,13 @@ export class PlayerDatabase {
     this.updateQuery = this.prepare(
       "UPDATE players SET api_token = ?, record = ?, shop = ? WHERE user_id = ?",
     );
+    this.guildByIdQuery = this.prepare(`SELECT ${GUILD_COLUMNS} FROM guilds WHERE guild_id = ?`);
+    this.guildByNameQuery = this.prepare(`SELECT ${GUILD_COLUMNS} FROM guilds WHERE name = ?`);
+    this.allGuildIdsQuery = this.prepare("SELECT guild_id FROM guilds ORDER BY guild_id");
+    this.highestGuildQuery = this.prepare("SELECT max(guild_id) AS id FROM guilds");
+    this.insertGuildQuery = this.prepare(`INSERT INTO guilds (${GUILD_COLUMNS}) VALUES (?, ?, ?)`);
+    this.updateGuildQuery = this.prepare("UPDATE guilds SET name = ?, doc = ? WHERE guild_id = ?");
+    this.deleteGuildQuery = this.prepare("DELETE FROM guilds WHERE guild_id = ?");
   }
 
   /**
@@ -134,6 +168,40 @@ export class PlayerDatabase {
     this.updateQuery.run([player.apiToken, player.record, player.shop, player.userId]);
   }
 
+  guildById(guildId: number): StoredGuild | null {
+    return guildOf(first(this.guildByIdQuery, guildId));
+  }
+
+  guildByName(name: string): StoredGuild | null {
+    return guildOf(first(this.guildByNameQuery, name));
+  }
+
+  /** Every guild id, lowest first. */
+  allGuildIds(): number[] {
+    return this.allGuildIdsQuery
+      .all()
+      .map((row) => row.guild_id)
+      .filter((id): id is number => typeof id === "number");
+  }
+
+  /** The highest guild id kept; 0 while there is none. */
+  highestGuildId(): number {
+    const id = first(this.highestGuildQuery)?.id;
+    return typeof id === "number" ? id : 0;
+  }
+
+  insertGuild(guild: StoredGuild): void {
+    this.insertGuildQuery.run([guild.guildId, guild.name, guild.doc]);
+  }
+
+  updateGuild(guild: StoredGuild): void {
+    this.updateGuildQuery.run([guild.name, guild.doc, guild.guildId]);
+  }
+
+  deleteGuild(guildId: number): void {
+    this.deleteGuildQuery.run([guildId]);
+  }
+
   close(): void {
     if (!this.db.isOpen) return;
     for (const statement of this.statements) if (!statement.isFinalized) statement.finalize();
@@ -160,6 +228,11 @@ export class PlayerDatabase {
       return null;
     }
     if (app !== APPLICATION_ID) return "it is not a player database of this server";
+    const upgrade = typeof version === "number" ? UPGRADES[version] : undefined;
+    if (upgrade !== undefined) {
+      this.db.exec(`BEGIN IMMEDIATE; ${upgrade} COMMIT;`);
+      return null;
+    }
     if (version !== SCHEMA_VERSION) {
       return `it has schema version ${String(version)}, and this server reads version ${SCHEMA_VERSION}`;
     }
@@ -188,6 +261,15 @@ function lockHint(path: string, message: string): string {
  */
 function first(query: Sqlite.Statement, value?: Sqlite.BindValues): Record<string, unknown> | null {
   return query.all(value)[0] ?? null;
+}
+
+function guildOf(row: Record<string, unknown> | null): StoredGuild | null {
+  if (row === null) return null;
+  const { guild_id, name, doc } = row;
+  if (typeof guild_id !== "number" || typeof name !== "string" || typeof doc !== "string") {
+    throw new Error(`stored guild ${String(guild_id)} is malformed`);
+  }
+  return { guildId: guild_id, name, doc };
 }
 
 function messageOf(e: unknown): string {

@@ -191,8 +191,8 @@ describe("a database file the server cannot use", () => {
     ],
     [
       "a newer schema",
-      () => playerFile((path) => withSql(path, "PRAGMA user_version = 2")),
-      /schema version 2/,
+      () => playerFile((path) => withSql(path, "PRAGMA user_version = 3")),
+      /schema version 3/,
     ],
   ])("stops on %s with a clear message and leaves the file as it was", (_label, make, reason) => {
     const path = make();
@@ -208,6 +208,17 @@ describe("a database file the server cannot use", () => {
     expect(message).toContain("left as it is");
     expect(readFileSync(path).equals(bytes)).toBe(true);
     expect(existsSync(`${path}.lock`)).toBe(false);
+  });
+
+  it("opens a file of the first schema, without guilds, keeping its players and adding their table", () => {
+    const path = playerFile((p) => withSql(p, "DROP TABLE guilds; PRAGMA user_version = 1"));
+    const server = makeServer({ database: path });
+    expect(signIn(server, "a").data).toMatchObject({ user_id: 10001, novice: 0 });
+    server.close();
+    const raw = new sqlite.Database(path);
+    expect(raw.get("PRAGMA user_version")?.user_version).toBe(2);
+    expect(raw.get("SELECT count(*) AS n FROM guilds")?.n).toBe(0);
+    raw.close();
   });
 
   it("says when a lock folder is in the way", () => {
