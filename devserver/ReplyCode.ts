@@ -71,6 +71,16 @@ export const ReplyCode = {
   ALREADY_LIKED: 498,
   /** A kungfu loadout of unowned or repeated books, or over its eight books or 25 points. */
   LOADOUT_BROKEN: 499,
+  /** A guild request by a player outside any guild (or outside the guild it names). */
+  NOT_A_MEMBER: 4100,
+  /** A guild office that may not do what the request asks. */
+  NO_RIGHT: 4101,
+  /** A guild at its member cap. */
+  GUILD_FULL: 4102,
+  /** Too few guild funds, contribution or master-and-apprentice points. */
+  NO_FUNDS: 4103,
+  /** A guild name already taken. */
+  NAME_TAKEN: 4104,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */

@@ -1,0 +1,129 @@
+import type { Account } from "../AccountStore.js";
+import type { AccountTransaction, Guild } from "../AccountTransaction.js";
+import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
+import { type Doc, isDoc, whole } from "../tableDocs.js";
+
+/** Offices of a member. */
+export const GuildRole = { Master: 1, Deputy: 2, Elder: 3, Disciple: 9 } as const;
+export type GuildRoleId = (typeof GuildRole)[keyof typeof GuildRole];
+
+/** The player's guild id in the record (server-kept), 0 outside a guild; `is_in_club` mirrors it for the login. */
+export const PLAYER_GUILD_FIELD = "club_id";
+
+export interface GuildMember {
+  user_id: number;
+  role_id: GuildRoleId;
+  /** Server seconds of joining (the 24-hour rule of removals). */
+  joined: number;
+  /** Contribution from building, dispatch and study donations. */
+  contribute: number;
+}
+
+/**
+ * The part of a guild every feature reads: identity, level, funds and members. Each feature keeps
+ * its own section of the doc under its own key (the warehouse "store", the study "study", ...),
+ * read and written by that feature's module alone.
+ */
+export interface GuildCoreState {
+  icon: number;
+  level: number;
+  exp: number;
+  /** The guild's funds, which study upgrades spend. */
+  funds: number;
+  notice: string;
+  /** 1 anyone may join, 2 applications need approval. */
+  entry_type: number;
+  /** Server seconds of the founding. */
+  created: number;
+  members: GuildMember[];
+}
+
+const ROLES = new Set<number>(Object.values(GuildRole));
+
+function member(v: unknown): GuildMember | null {
+  if (!isDoc(v)) return null;
+  const id = whole(v.user_id);
+  const role = whole(v.role_id);
+  if (id === undefined || id <= 0 || role === undefined || !ROLES.has(role)) return null;
+  return {
+    user_id: id,
+    role_id: role as GuildRoleId,
+    joined: whole(v.joined) ?? 0,
+    contribute: Math.max(0, whole(v.contribute) ?? 0),
+  };
+}
+
+/** The core of a guild's doc, every missing or damaged member at its default. */
+export function guildCore(guild: Guild): GuildCoreState {
+  const d = guild.doc;
+  const members: GuildMember[] = [];
+  const seen = new Set<number>();
+  for (const raw of Array.isArray(d.members) ? d.members : []) {
+    const m = member(raw);
+    if (m && !seen.has(m.user_id)) {
+      seen.add(m.user_id);
+      members.push(m);
+    }
+  }
+  return {
+    icon: Math.min(9, Math.max(1, whole(d.icon) ?? 1)),
+    level: Math.max(1, whole(d.level) ?? 1),
+    exp: Math.max(0, whole(d.exp) ?? 0),
+    funds: Math.max(0, whole(d.funds) ?? 0),
+    notice: typeof d.notice === "string" ? d.notice : "",
+    entry_type: whole(d.entry_type) === 2 ? 2 : 1,
+    created: whole(d.created) ?? 0,
+    members,
+  };
+}
+
+/** Writes the core back into the guild's doc, leaving the features' sections as they are. */
+export function saveGuildCore(guild: Guild, core: GuildCoreState): void {
+  Object.assign(guild.doc, core);
+}
+
+/** A feature's own section of the doc (made empty when missing or damaged). */
+export function guildSection(guild: Guild, key: string): Doc {
+  const v = guild.doc[key];
+  if (isDoc(v)) return v;
+  const made: Doc = {};
+  guild.doc[key] = made;
+  return made;
+}
+
+/** The guild id the record names; 0 outside a guild. */
+export function playerGuildId(record: Doc): number {
+  return Math.max(0, whole(record[PLAYER_GUILD_FIELD]) ?? 0);
+}
+
+/** Sets (or with 0 clears) the player's guild, keeping the login's flag in step. */
+export function setPlayerGuild(record: Doc, guildId: number): void {
+  record[PLAYER_GUILD_FIELD] = guildId;
+  record.is_in_club = guildId > 0;
+}
+
+export interface Membership {
+  guild: Guild;
+  core: GuildCoreState;
+  me: GuildMember;
+}
+
+/**
+ * The player's guild and own member row, or the refusal "not a member". A record naming a guild
+ * that is gone, or that no longer lists the player, is cleared.
+ */
+export function membershipOf(accounts: AccountTransaction, account: Account): Membership | ServerReply {
+  const id = playerGuildId(account.record);
+  const guild = id > 0 ? accounts.guild(id) : null;
+  const core = guild ? guildCore(guild) : null;
+  const me = core?.members.find((m) => m.user_id === account.userId);
+  if (!guild || !core || !me) {
+    if (id > 0) setPlayerGuild(account.record, 0);
+    return fail(ReplyCode.NOT_A_MEMBER, "尚未加入宗门");
+  }
+  return { guild, core, me };
+}
+
+export function isMembership(v: Membership | ServerReply): v is Membership {
+  return "guild" in v;
+}
