@@ -45,14 +45,6 @@ describe("the hub's reads follow the player's record", () => {
     expect(p.call("getMissionFinishCheck").data).toBe(false);
   });
 
-  it("checks in a player outside any guild, lists no guild and refuses the guild's info", () => {
-    const p = battlePlayer();
-    expect(p.call("clubCheckIn").data).toEqual({ check: false });
-    expect(p.call("clubList").data).toMatchObject({ list: [], club_player_horse_race2_lamp: "" });
-    expect(p.call("clubList", { name: "青城" }).code).toBe(ReplyCode.OK);
-    expect(p.call("clubInfo").code).toBe(ReplyCode.NOT_REACHED);
-  });
-
   it.each([
     ["before lunch", AT_6, { draw_type: 0, draw: 0 }],
     ["at lunch", AT_6 + 6 * HOUR, { draw_type: 1, draw: 1 }],

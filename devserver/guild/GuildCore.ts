@@ -2,6 +2,7 @@ import type { Account } from "../AccountStore.js";
 import type { AccountTransaction, Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
+import { GuildTables, StudyKind } from "./GuildTables.js";
 
 /** Offices of a member. */
 export const GuildRole = { Master: 1, Deputy: 2, Elder: 3, Disciple: 9 } as const;
@@ -28,7 +29,7 @@ export interface GuildCoreState {
   icon: number;
   level: number;
   exp: number;
-  /** The guild's funds, which study upgrades spend. */
+  /** Guild-wide funds; nothing spends them yet (study is paid from each player's own `club_fund`). */
   funds: number;
   notice: string;
   /** 1 anyone may join, 2 applications need approval. */
@@ -96,10 +97,64 @@ export function playerGuildId(record: Doc): number {
   return Math.max(0, whole(record[PLAYER_GUILD_FIELD]) ?? 0);
 }
 
-/** Sets (or with 0 clears) the player's guild, keeping the login's flag in step. */
+/**
+ * The player's own study levels (they stay with the player across guilds, and count only inside
+ * one); the login's `attack_add_rate_all` / `blood_add_rate_all` follow them.
+ */
+export const STUDY_FIELD = "club_study";
+
+export interface StudyLevels {
+  attack: number;
+  blood: number;
+}
+
+export function studyLevels(record: Doc): StudyLevels {
+  const kept = Object.hasOwn(record, STUDY_FIELD) ? record[STUDY_FIELD] : undefined;
+  const d = isDoc(kept) ? kept : {};
+  return { attack: whole(d.attack) ?? 0, blood: whole(d.blood) ?? 0 };
+}
+
+/** Keeps the levels and the login's two bonus fractions (0 outside a guild) in step. */
+export function setStudyLevels(record: Doc, levels: StudyLevels, tables = GuildTables.shipped()): void {
+  record[STUDY_FIELD] = { attack: levels.attack, blood: levels.blood };
+  const inGuild = playerGuildId(record) > 0;
+  record.attack_add_rate_all = inGuild ? levels.attack * tables.studyRow(StudyKind.Attack).addRate : 0;
+  record.blood_add_rate_all = inGuild ? levels.blood * tables.studyRow(StudyKind.Blood).addRate : 0;
+}
+
+/** Sets (or with 0 clears) the player's guild, keeping the login's flag and study bonus in step. */
 export function setPlayerGuild(record: Doc, guildId: number): void {
   record[PLAYER_GUILD_FIELD] = guildId;
   record.is_in_club = guildId > 0;
+  setStudyLevels(record, studyLevels(record));
+}
+
+/** The members a guild of the core's level holds. */
+export function memberCap(core: GuildCoreState, tables = GuildTables.shipped()): number {
+  return tables.level(core.level).memberNum;
+}
+
+/** The experience of the core's level toward the next; the top level shows its own need, filled. */
+export function levelExpNeed(core: GuildCoreState, tables = GuildTables.shipped()): number {
+  return tables.level(core.level).levelExp;
+}
+
+/**
+ * Adds experience to a guild (building, dispatch), rising through the levels it fills; at the top
+ * level the experience stops at that level's need. Returns the core as saved.
+ */
+export function addGuildExp(guild: Guild, n: number, tables = GuildTables.shipped()): GuildCoreState {
+  const core = guildCore(guild);
+  core.exp += Number.isSafeInteger(n) && n > 0 ? n : 0;
+  while (core.level < tables.maxLevel) {
+    const need = tables.level(core.level).levelExp;
+    if (core.exp < need) break;
+    core.exp -= need;
+    core.level++;
+  }
+  if (core.level >= tables.maxLevel) core.exp = Math.min(core.exp, tables.level(core.level).levelExp);
+  saveGuildCore(guild, core);
+  return core;
 }
 
 export interface Membership {
@@ -126,4 +181,9 @@ export function membershipOf(accounts: AccountTransaction, account: Account): Me
 
 export function isMembership(v: Membership | ServerReply): v is Membership {
   return "guild" in v;
+}
+
+/** Whether the player is in a guild now; a record naming a guild that no longer holds them is cleared. */
+export function inAGuild(accounts: AccountTransaction, account: Account): boolean {
+  return isMembership(membershipOf(accounts, account));
 }

@@ -1,10 +1,7 @@
-import type { Account } from "../AccountStore.js";
 import { HeroTables } from "../HeroTables.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
-import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, num, whole } from "../tableDocs.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
-import { textParam } from "./routeParams.js";
 
 type Rec = Record<string, unknown>;
 
@@ -13,8 +10,6 @@ const MEALS: readonly { type: number; from: number; to: number }[] = [
   { type: 1, from: 12, to: 14 },
   { type: 2, from: 18, to: 20 },
 ];
-const NAME_MAX = 64;
-const CLUB_APPLIES_A_DAY = 5;
 
 function count(record: Rec, field: string): number {
   return whole(record[field]) ?? 0;
@@ -57,21 +52,6 @@ function vipInfo(record: Rec): Doc {
   };
 }
 
-function clubList(params: Rec): ServerReply {
-  const name = textParam(params, "name", { max: NAME_MAX, label: "帮会名" });
-  if (!name.ok) return name.reply;
-  return ok({
-    list: [],
-    apply_count: 0,
-    apply_count_limit: CLUB_APPLIES_A_DAY,
-    club_player_horse_race2_lamp: "",
-  });
-}
-
-function clubInfo(account: Account): ServerReply {
-  return account.record.is_in_club === true ? ok({ list: [] }) : fail(ReplyCode.NOT_REACHED, "尚未加入帮会");
-}
-
 /** A read that answers the same for every player. */
 function fixed(data: () => unknown) {
   return playerRoute(() => ok(data()));
@@ -88,9 +68,6 @@ function hubReadsFamily(): RouteFamily {
     getMailList: playerRoute(({ account }) =>
       ok({ list: [], pending_count: count(account.record, "pending_count") }),
     ),
-    clubCheckIn: playerRoute(({ account }) => ok({ check: account.record.is_in_club === true })),
-    clubList: playerRoute(({ params }) => clubList(params)),
-    clubInfo: playerRoute(({ account }) => clubInfo(account)),
     // The features below come with their own screens; until then they answer empty.
     drawInfo: fixed(() => ({})),
     getChestBoxInfo: fixed(() => ({

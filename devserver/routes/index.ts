@@ -1,3 +1,9 @@
+import { guildBuildRoutes } from "../guild/guildBuildRoutes.js";
+import { guildDispatchRoutes } from "../guild/guildDispatchRoutes.js";
+import { guildHallRoutes } from "../guild/guildHallRoutes.js";
+import { guildJoinRoutes } from "../guild/guildJoinRoutes.js";
+import { guildStoreRoutes } from "../guild/guildStoreRoutes.js";
+import { guildStudyRoutes } from "../guild/guildStudyRoutes.js";
 import { arenaRoutes } from "./arenaRoutes.js";
 import { battleRoutes } from "./battleRoutes.js";
 import { chapterBoardRoutes } from "./chapterBoardRoutes.js";
@@ -56,6 +62,12 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   arenaRoutes,
   rankRoutes,
   chapterBoardRoutes,
+  guildJoinRoutes,
+  guildHallRoutes,
+  guildStudyRoutes,
+  guildStoreRoutes,
+  guildBuildRoutes,
+  guildDispatchRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

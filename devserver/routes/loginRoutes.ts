@@ -1,4 +1,9 @@
 import { SERVER_DAY_FIELD } from "../DailyRefill.js";
+import { STUDY_FIELD } from "../guild/GuildCore.js";
+import { APPLIES_FIELD } from "../guild/guildApplications.js";
+import { GUILD_DAY_FIELD } from "../guild/guildDay.js";
+import { DISPATCH_FIELD } from "../guild/guildDispatchRoutes.js";
+import { LampField } from "../guild/guildLamps.js";
 import { HeroTables } from "../HeroTables.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
@@ -7,7 +12,7 @@ import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.j
 import { prestigeDetails, shippedGrowthTables } from "./growthRoutes.js";
 import { RECOMMEND_FIELD, SCHOOL_FIELD } from "./heroRoutes.js";
 import { idParam, textParam } from "./routeParams.js";
-import { CANDIDATES_FIELD, MASTER_FIELD } from "./teacherRoutes.js";
+import { TEACHER_FIELD } from "./teacherRoutes.js";
 
 // What a player may make the server keep, in UTF-16 code units.
 export const PRE_LOGIN_LIMITS = {
@@ -68,11 +73,18 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   "battle_run",
   "battle_modes",
   SERVER_DAY_FIELD,
-  MASTER_FIELD,
-  CANDIDATES_FIELD,
+  TEACHER_FIELD,
   PENDING_DRAW_FIELD,
   RECOMMEND_FIELD,
   SCHOOL_FIELD,
+  // The guild's own bookkeeping of the player: study levels, applications, one-time messages,
+  // daily counters and dispatch tasks reach the client through the guild routes.
+  STUDY_FIELD,
+  APPLIES_FIELD,
+  LampField.Hall,
+  LampField.Join,
+  GUILD_DAY_FIELD,
+  DISPATCH_FIELD,
 ];
 
 const zOLoginUser = playerRoute(({ account, nowSeconds }) => {

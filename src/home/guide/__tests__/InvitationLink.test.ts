@@ -54,7 +54,7 @@ describe("the invitation link", () => {
     guide.onLaunchInfo(link("123"));
     await rig.kit.settle();
     expect(sent()).toEqual([123]);
-    expect(rig.kit.toasts).toEqual(["桃李积分可以在积分商店兑换道具"]);
+    expect(rig.kit.toasts).toEqual(["师徒关系绑定成功"]);
     guide.onLaunchInfo(link("123"));
     guide.onLaunchInfo(link(123));
     await rig.kit.settle();
