@@ -127,11 +127,36 @@ const COMPETITIVE_SEEDS: Readonly<Record<string, Readonly<Record<string, unknown
   },
 };
 
+/** Two players past the guild gate with the price of a guild: one founds it, the other applies. */
+export const GUILD_PLAYERS = {
+  founder: { token: "e2e-guild-founder", name: "宗主侠" },
+  applicant: { token: "e2e-guild-applicant", name: "来投侠" },
+} as const;
+
+const GUILD_SEEDS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  [GUILD_PLAYERS.founder.token]: {
+    chapterId: 12,
+    vits: 60,
+    diamonds: 20_000,
+    name: GUILD_PLAYERS.founder.name,
+  },
+  [GUILD_PLAYERS.applicant.token]: {
+    chapterId: 12,
+    vits: 60,
+    diamonds: 20_000,
+    name: GUILD_PLAYERS.applicant.name,
+  },
+};
+
 /** Makes each seeded player in process, never over HTTP, as a long-played account. */
 export function seedPlayers(server: GameServer): void {
   server.accounts.transaction(
     (accounts) => {
-      for (const [token, seed] of Object.entries({ ...SEEDED_PLAYERS, ...COMPETITIVE_SEEDS })) {
+      for (const [token, seed] of Object.entries({
+        ...SEEDED_PLAYERS,
+        ...COMPETITIVE_SEEDS,
+        ...GUILD_SEEDS,
+      })) {
         const signedIn = accounts.signIn(token, server.nowSeconds);
         if (!signedIn) throw new Error(`cannot seed ${token}`);
         Object.assign(signedIn.account.record, seed);

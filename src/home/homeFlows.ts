@@ -7,6 +7,7 @@ import { EquipMgr } from "../data/models/equip/EquipMgr";
 import { WanShopData } from "../data/models/shop/WanShopData";
 import type { Node } from "../platform/engine/node/Node";
 import { services } from "../platform/services/Services";
+import { teacherSend } from "../social/teacher/teacherSend";
 import { hubAccount } from "./hubAccount";
 import { closeWait, type FlowFailure, openWait, toastMsg, waitedFlow } from "./waitedFlow";
 
@@ -123,47 +124,38 @@ function askBeforeSelling(opened: (data: unknown) => Promise<Node | null>): void
   });
 }
 
-/** The master-and-apprentice entry: which screen depends on the player's role. */
-export function openTeacher(): Promise<void> {
+/**
+ * The master-and-apprentice entry: which screen depends on the player's role. The hub's red dot
+ * asks the same routes, so a request dropped as in flight is sent again (`teacherSend`).
+ */
+export async function openTeacher(): Promise<void> {
   const http = HttpPost.instance;
-  const failed = (reply: FlowFailure): void => {
-    toastMsg(reply);
-    closeWait();
+  const open = (id: UIID, data: unknown): void => {
+    void services.gui.openAsync(id, data).then((shown) => {
+      if (shown === null) closeWait();
+    });
   };
-  return waitedFlow(
+  openWait();
+  await teacherSend(
     (ok, fail) => http.getTeacherApprenticeInitVerification(true, ok, fail),
     (status) => {
       const statusId = numberField(status, "statusId");
-      if (statusId === 1)
-        return chained(
+      if (statusId === 1) {
+        void teacherSend(
           (ok, fail) => http.getDisciple(2, true, ok, fail),
-          UIID.TeacherSysShifuMgrView,
-          failed,
+          (data) => open(UIID.TeacherSysShifuMgrView, data),
+          closeWait,
         );
-      if (statusId === 2 && ownField(status, "is_study_gift") === true) {
-        return chained(
+      } else if (statusId === 2 && ownField(status, "is_study_gift") === true) {
+        void teacherSend(
           (ok, fail) => http.getTeacherApprenticeMissionInfo(2, 0, true, ok, fail),
-          UIID.TeacherSysTudiView,
-          failed,
+          (data) => open(UIID.TeacherSysTudiView, data),
+          closeWait,
         );
-      }
-      return services.gui.openAsync(UIID.TeacherSysView, status);
+      } else open(UIID.TeacherSysView, status);
     },
-    toastMsg,
+    closeWait,
   );
-}
-
-/** A second request of a flow already under the wait screen; resolves with the screen or null. */
-async function chained(
-  send: (ok: (d: unknown) => void, fail: (r: FlowFailure) => void) => Promise<unknown> | undefined,
-  target: UIID,
-  failed: (r: FlowFailure) => void,
-): Promise<Node | null> {
-  let screen: Promise<Node | null> | null = null;
-  await send((data) => {
-    screen = services.gui.openAsync(target, data);
-  }, failed);
-  return screen ?? Promise.resolve(null);
 }
 
 /** The guild entry: the hall for a member, the list of guilds otherwise. */
@@ -173,13 +165,14 @@ export function openGuild(): void {
     const account = hubAccount();
     if (ownField(data, "check") === true) {
       account.is_in_club = true;
-      void fetchTo((ok, fail) => http.clubInfo(true, ok, fail), UIID.GuildMainView);
+      // The client core toasts a refusal once; the flow only closes the wait screen.
+      void fetchTo((ok, fail) => http.clubInfo(true, ok, fail), UIID.GuildMainView, false);
       return;
     }
     account.is_in_club = false;
     account.guild_attack_add_rate_all = 0;
     account.guild_blood_add_rate_all = 0;
     account.refreshBattleAttr();
-    http.clubList("", false, (list: unknown) => services.gui.open(UIID.GuildAddView, list), toastMsg);
+    http.clubList("", false, (list: unknown) => services.gui.open(UIID.GuildAddView, list));
   });
 }

@@ -1,0 +1,63 @@
+import { buttonPlus } from "../../core/widgets/widgetDsl";
+import { caption } from "../../home/homeWidgets";
+import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
+import type { Node } from "../../platform/engine/node/Node";
+import { type HandlerRef, label, sprite } from "../../platform/engine/prefab/dsl";
+
+export const PAPER = "#F4E6C8";
+export const ROW_BG = "#F2DDA4";
+const BUTTON = "#F2C14E";
+
+export function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
+  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
+}
+
+/** A button with its caption "Label"; `key` is a language key unless `plain`. */
+export function guildButton(
+  name: string,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  click?: HandlerRef,
+  plain = false,
+  h = 64,
+): Node {
+  return buttonPlus(name, { x, y, size: [w, h], ...(click ? { click } : {}) }, [
+    tile("bg", w, h, BUTTON),
+    caption("Label", key, 0, 0, w - 12, 26, plain),
+  ]);
+}
+
+/** A red dot at a button's corner, hidden until the screen shows it. */
+export function redDot(x: number, y: number): Node {
+  return sprite("redDot", {
+    frame: SpriteFrame.WHITE,
+    color: "#E02424",
+    x,
+    y,
+    size: [22, 22],
+    active: false,
+  });
+}
+
+/** A text of the player's own (a name, a notice): never read as a language key. */
+export function plainSlot(name: string, x: number, y: number, w: number, fontSize = 26, lines = 1): Node {
+  return label(name, {
+    text: "",
+    x,
+    y,
+    fontSize,
+    color: "#50331C",
+    size: [w, (fontSize + 12) * lines],
+    ...(lines > 1 ? { wrap: true } : {}),
+  });
+}
+
+/** A flip arrow (the join type). */
+export function arrow(name: string, text: string, x: number, click: HandlerRef): Node {
+  return buttonPlus(name, { x, size: [70, 60], click }, [
+    tile("bg", 60, 56, "#6E4420"),
+    label("Label", { text, fontSize: 32, color: "#FFF3D6" }),
+  ]);
+}
