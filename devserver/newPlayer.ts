@@ -51,7 +51,8 @@ export function newPlayerRecord(
     vip_level: 0,
     vip_exp: 0,
     onHookBuff: 0,
-    teachApp: 0,
+    // The master-and-apprentice entry is on for everyone here (the hub still shows it on WeChat only).
+    teachApp: 1,
     is_in_club: false,
     video_coin_times: limits.videoCoinTimes,
     video_ticket_times: limits.videoTicketTimes,

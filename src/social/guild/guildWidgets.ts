@@ -6,7 +6,7 @@ import { type HandlerRef, label, sprite } from "../../platform/engine/prefab/dsl
 
 export const PAPER = "#F4E6C8";
 export const ROW_BG = "#F2DDA4";
-const BUTTON = "#F2C14E";
+export const BUTTON = "#F2C14E";
 
 export function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
   return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });

@@ -1,41 +1,11 @@
 import { commonItemCell } from "../../../core/item/CommonItem.prefab";
 import { buttonPlus } from "../../../core/widgets/widgetDsl";
-import { caption } from "../../../home/homeWidgets";
-import { SpriteFrame } from "../../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../../platform/engine/node/Node";
-import {
-  blocker,
-  type HandlerRef,
-  label,
-  node,
-  progressBar,
-  sprite,
-} from "../../../platform/engine/prefab/dsl";
+import { blocker, type HandlerRef, label, node, progressBar } from "../../../platform/engine/prefab/dsl";
 
-export const PAPER = "#F4E6C8";
-export const ROW_BG = "#F2DDA4";
-export const BUTTON = "#F2C14E";
+import { BUTTON, guildButton, PAPER, ROW_BG, tile } from "../guildWidgets";
 
-export function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
-
-/** A button with its caption "Label"; `key` is a language key unless `plain`. */
-export function captionButton(
-  name: string,
-  key: string,
-  x: number,
-  y: number,
-  w: number,
-  click?: HandlerRef,
-  plain = false,
-  h = 64,
-): Node {
-  return buttonPlus(name, { x, y, size: [w, h], ...(click ? { click } : {}) }, [
-    tile("bg", w, h, BUTTON),
-    caption("Label", key, 0, 0, w - 12, 26, plain),
-  ]);
-}
+export { BUTTON, guildButton as captionButton, PAPER, ROW_BG, tile };
 
 /** The common item cell under a holder "item", scaled to `size`. */
 export function itemHolder(x: number, y: number, size = 120): Node {
