@@ -81,6 +81,12 @@ export const ReplyCode = {
   NO_FUNDS: 4103,
   /** A guild name already taken. */
   NAME_TAKEN: 4104,
+  /** A mail id the player's mailbox does not hold (another player's, deleted or expired). */
+  MAIL_UNKNOWN: 4110,
+  /** An unread mail cannot be deleted; it is claimed first. */
+  MAIL_UNREAD: 4111,
+  /** A claim or delete of every mail when no mail is unread (claim) or read (delete). */
+  MAIL_NONE: 4112,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */

@@ -17,7 +17,6 @@ describe("the hub's reads follow the player's record", () => {
       r.vip_level = 2;
       r.last_get_vip_award = 1;
       r.check_mission_finish = true;
-      r.pending_count = 4;
     });
     expect(p.call("buffDetail").data).toEqual({ onHookBuff: 12.5, stormPassBuff: 7, equipBuff: 0 });
     expect(p.call("getHeroInfo").data).toEqual({
@@ -28,7 +27,6 @@ describe("the hub's reads follow the player's record", () => {
     });
     expect(p.call("getVipInfo").data).toMatchObject({ vip_level: 2, last_get_vip_award: 1, video_count: 0 });
     expect(p.call("getMissionFinishCheck").data).toBe(true);
-    expect(p.call("getMailList").data).toEqual({ list: [], pending_count: 4 });
   });
 
   it("reads a damaged record as a new player's", () => {

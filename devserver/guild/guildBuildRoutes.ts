@@ -2,11 +2,12 @@ import type { Account } from "../AccountStore.js";
 import type { Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
 import { ok, playerRoute, type RouteFamily } from "../routes/GameRoute.js";
+import { creditReward } from "../routes/rewardText.js";
 import { type Doc, whole } from "../tableDocs.js";
 import { guildCore, isMembership, levelExpNeed, membershipOf } from "./GuildCore.js";
 import { GuildStoreTables } from "./GuildStoreTables.js";
 import { guildDay, saveGuildDay } from "./guildDay.js";
-import { creditGuildReward, pay } from "./guildWallet.js";
+import { pay } from "./guildWallet.js";
 
 /** Ad building gives guild experience at most once a day. */
 export const VIDEO_BUILD_LIMIT = 1;
@@ -65,7 +66,7 @@ export function guildBuildRoutesFor(tables: () => GuildStoreTables): RouteFamily
       }
       saveGuildDay(record, day, today);
       const { guild } = membership;
-      const award = creditGuildReward(record, reward, { guild, userId: account.userId, day });
+      const award = creditReward(record, reward, { guild, userId: account.userId, day });
       const core = guildCore(guild);
       return ok({
         award,

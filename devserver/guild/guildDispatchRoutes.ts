@@ -1,10 +1,10 @@
 import type { Account } from "../AccountStore.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { creditReward } from "../routes/rewardText.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
 import { isMembership, type Membership, membershipOf } from "./GuildCore.js";
 import { GuildStoreTables, rewardPieces, type TaskRow } from "./GuildStoreTables.js";
-import { creditGuildReward } from "./guildWallet.js";
 
 /** Tasks dealt at 0:00 each day. */
 export const DAILY_TASKS = 10;
@@ -158,11 +158,7 @@ function claim(ctx: Player, m: Membership, tables: GuildStoreTables): ServerRepl
   for (const t of chosen) t.claimed = true;
   saveBook(ctx, book);
   const target = { guild: m.guild, userId: ctx.account.userId, day: ctx.day };
-  const award = creditGuildReward(
-    ctx.account.record,
-    chosen.map((t) => rewardText(t, tables)).join("|"),
-    target,
-  );
+  const award = creditReward(ctx.account.record, chosen.map((t) => rewardText(t, tables)).join("|"), target);
   return ok({ award, list: listReply(book, tables, now) });
 }
 

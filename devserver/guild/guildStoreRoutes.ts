@@ -2,11 +2,12 @@ import type { Account } from "../AccountStore.js";
 import type { Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { creditReward } from "../routes/rewardText.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
 import { guildSection, isMembership, type Membership, membershipOf } from "./GuildCore.js";
 import { GuildStoreTables, rewardPieces, type StoreRow } from "./GuildStoreTables.js";
 import { guildDay, saveGuildDay } from "./guildDay.js";
-import { creditGuildReward, dayStartLevel, type GuildTarget, pay, playerFunds } from "./guildWallet.js";
+import { dayStartLevel, type GuildTarget, pay, playerFunds } from "./guildWallet.js";
 
 const GOODS = 1;
 const WELFARE = 2;
@@ -178,7 +179,7 @@ function buyGoods(ctx: Player, m: Membership, place: number, tables: GuildStoreT
   if (refused) return refused;
   item.status = 1;
   saveGoods(m.guild, account.userId, ctx.day, goods);
-  const award = creditGuildReward(account.record, item.reward, targetOf(ctx, m));
+  const award = creditReward(account.record, item.reward, targetOf(ctx, m));
   return ok({ award, club_fund: playerFunds(account.record) });
 }
 
@@ -200,7 +201,7 @@ function claimWelfare(ctx: Player, m: Membership, place: number, tables: GuildSt
   });
   gift.claimers.push(account.userId);
   saveGifts(m.guild, day, gifts);
-  const award = creditGuildReward(account.record, shares.join("|"), targetOf(ctx, m));
+  const award = creditReward(account.record, shares.join("|"), targetOf(ctx, m));
   return ok({ award, club_fund: playerFunds(account.record) });
 }
 
@@ -249,7 +250,7 @@ export function guildStoreRoutesFor(tables: () => GuildStoreTables): RouteFamily
       today.giftClaimed = true;
       saveGuildDay(record, ctx.day, today);
       const gift = t.level(dayStartLevel(m.guild, ctx.day)).dailyGift;
-      return ok({ award: creditGuildReward(record, gift, targetOf(ctx, m)) });
+      return ok({ award: creditReward(record, gift, targetOf(ctx, m)) });
     }),
 
     addClubWelfareStore: memberRoute(tables, (ctx, m, t) => {

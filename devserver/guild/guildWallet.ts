@@ -1,63 +1,22 @@
 import type { Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { creditAmount, creditRewardText } from "../routes/rewardText.js";
-import { type Doc, partOf, whole } from "../tableDocs.js";
+import { type Doc, whole } from "../tableDocs.js";
 import { addGuildExp, guildCore, guildSection, saveGuildCore } from "./GuildCore.js";
 import type { RewardPiece } from "./GuildStoreTables.js";
 
 /** The player's own guild funds in the record; the replies call them `club_fund`. */
 export const FUNDS_FIELD = "club_fund";
-const GUILD_EXP = 28;
 const GUILD_FUNDS = 29;
 
 export function playerFunds(record: Doc): number {
   return whole(record[FUNDS_FIELD]) ?? 0;
 }
 
-/** Balances kept in the record's hero part, by reward type, with their award keys. */
-const HERO_PART: Readonly<Record<number, readonly [string, string]>> = {
-  6: ["trump_fragment_add", "hero_fragment_count"],
-  27: ["cultivation_pill_add", "cultivation_pill"],
-};
-const TOP: Readonly<Record<number, readonly [string, string]>> = {
-  15: ["heroUniversalChipAdd", "heroUniversalChip"],
-  [GUILD_FUNDS]: ["club_fund_add", FUNDS_FIELD],
-};
-
 /** Where a reward's guild experience goes: the guild, and the member whose contribution grows. */
 export interface GuildTarget {
   guild: Guild;
   userId: number;
   day: number;
-}
-
-/**
- * Credits a reward text to the player and, for guild experience, to the guild and the member's
- * contribution; returns the award as the client reads it. Types the server cannot deliver are
- * left out, never half-credited.
- */
-export function creditGuildReward(record: Doc, text: string, target: GuildTarget): Doc {
-  const award: Doc = {};
-  for (const piece of text.split("|")) {
-    const [type, , count] = piece.split("-").map((p) => whole(p.trim()));
-    if (type === undefined || count === undefined || count === 0) continue;
-    if (type === GUILD_EXP) {
-      award.club_exp_add = (whole(award.club_exp_add) ?? 0) + count;
-      raiseGuild(target.guild, count, target.day);
-      addContribution(target.guild, target.userId, count);
-    } else if (HERO_PART[type]) {
-      const [key, field] = HERO_PART[type];
-      creditAmount(partOf(record, "hero"), award, key, field, count);
-    } else if (TOP[type]) {
-      const [key, field] = TOP[type];
-      creditAmount(record, award, key, field, count);
-    } else {
-      for (const [key, n] of Object.entries(creditRewardText(record, piece))) {
-        award[key] = (whole(award[key]) ?? 0) + (whole(n) ?? 0);
-      }
-    }
-  }
-  return award;
 }
 
 /** Record fields of what a price may be paid in, with the refusal when too little is held. */

@@ -5,7 +5,7 @@ import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
 import { type LadderTables, shippedLadderTables } from "./ladderRoutes.js";
 import { modeState } from "./modeRoutes.js";
-import { creditRewardText } from "./rewardText.js";
+import { creditReward } from "./rewardText.js";
 
 /** Places shown on the ranking tab. */
 export const ARENA_TOP = 20;
@@ -69,7 +69,7 @@ function arenaReward(ctx: Ctx, tables: LadderTables): ServerReply {
   if (arena.rewardDay === ctx.day) return fail(ReplyCode.ALREADY_CLAIMED, "今日奖励已领取");
   arena.rewardDay = ctx.day;
   places.save(ctx.account);
-  return ok({ award: creditRewardText(ctx.account.record, text), my_rank: arena.rank });
+  return ok({ award: creditReward(ctx.account.record, text), my_rank: arena.rank });
 }
 
 /** The arena's state, new candidates and the daily place reward over a set of tables. */

@@ -17,7 +17,7 @@ import { type Doc, isDoc, num, own, partOf, readTableDoc, rowsOf, whole } from "
 import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { modeState } from "./modeRoutes.js";
-import { creditRewardText } from "./rewardText.js";
+import { creditReward } from "./rewardText.js";
 import type { ParamResult } from "./routeParams.js";
 import type { SweepHandler } from "./sweeps.js";
 
@@ -111,7 +111,7 @@ export const extremeSweep: SweepHandler = ({ account, params, tables }) => {
   if ((extreme.gifts[d] ?? 0) > 0) return fail(ReplyCode.ALREADY_CLAIMED, "今日奖励已领取");
   extreme.gifts[d] = 1;
   saveModeState(account.record, state);
-  const award = creditRewardText(account.record, EXTREME_GIFTS[d] ?? "");
+  const award = creditReward(account.record, EXTREME_GIFTS[d] ?? "");
   return ok({ award, getGift: extreme.gifts, times: extreme.times });
 };
 
@@ -178,7 +178,7 @@ function advanceReward(account: Account, params: Rec, tables: EntryTables): Serv
   if ((kept.claimed[chest] ?? 0) > 0) return fail(ReplyCode.ALREADY_CLAIMED, "该宝箱已领取");
   kept.claimed[chest] = 1;
   saveModeState(account.record, state);
-  const award = creditRewardText(account.record, advanceRewards(tables, chapter.value)[chest] ?? "");
+  const award = creditReward(account.record, advanceRewards(tables, chapter.value)[chest] ?? "");
   return ok({ award, score: kept.score, claim_status: kept.claimed });
 }
 

@@ -65,9 +65,6 @@ function hubReadsFamily(): RouteFamily {
     getPowerPage: playerRoute(({ nowSeconds, dayZoneSeconds }) => ok(powerPage(nowSeconds, dayZoneSeconds))),
     getVipInfo: playerRoute(({ account }) => ok(vipInfo(account.record))),
     getMissionFinishCheck: playerRoute(({ account }) => ok(account.record.check_mission_finish === true)),
-    getMailList: playerRoute(({ account }) =>
-      ok({ list: [], pending_count: count(account.record, "pending_count") }),
-    ),
     // The features below come with their own screens; until then they answer empty.
     drawInfo: fixed(() => ({})),
     getChestBoxInfo: fixed(() => ({

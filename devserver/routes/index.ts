@@ -4,6 +4,7 @@ import { guildHallRoutes } from "../guild/guildHallRoutes.js";
 import { guildJoinRoutes } from "../guild/guildJoinRoutes.js";
 import { guildStoreRoutes } from "../guild/guildStoreRoutes.js";
 import { guildStudyRoutes } from "../guild/guildStudyRoutes.js";
+import { mailRoutes } from "../mail/mailRoutes.js";
 import { arenaRoutes } from "./arenaRoutes.js";
 import { battleRoutes } from "./battleRoutes.js";
 import { chapterBoardRoutes } from "./chapterBoardRoutes.js";
@@ -49,6 +50,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   mineRoutes,
   hubRoutes,
   hubReads,
+  mailRoutes,
   entryRoutes,
   teacherRoutes,
   towerRoutes,

@@ -5,6 +5,7 @@ import { GUILD_DAY_FIELD } from "../guild/guildDay.js";
 import { DISPATCH_FIELD } from "../guild/guildDispatchRoutes.js";
 import { LampField } from "../guild/guildLamps.js";
 import { HeroTables } from "../HeroTables.js";
+import { currentMailbox, deliverMail, MAILBOX_FIELD } from "../mail/mailbox.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
 import { PENDING_DRAW_FIELD } from "./drawRoutes.js";
@@ -48,8 +49,11 @@ const preLoginWeiXin: GameRoute = {
     const signedIn = accounts.signIn(token.value, nowSeconds);
     if (!signedIn) return fail(ReplyCode.FULL, "服务器已满");
     const { account, created } = signedIn;
-    // A new player starts with today's counts full.
-    if (created) account.record[SERVER_DAY_FIELD] = day;
+    if (created) {
+      // A new player starts with today's counts full, and with the welcome mail.
+      account.record[SERVER_DAY_FIELD] = day;
+      deliverMail(account, { ...WELCOME_MAIL, now: nowSeconds });
+    }
     if (name.value !== "") account.record.name = name.value;
     // The client sends "/" as "@".
     if (avatar.value !== "") account.record.avatar_url = avatar.value.replaceAll("@", "/");
@@ -62,6 +66,13 @@ const preLoginWeiXin: GameRoute = {
     });
   },
 };
+
+/** The mail every new player finds in the mailbox. */
+export const WELCOME_MAIL = {
+  title: "欢迎来到江湖",
+  content: "少侠，欢迎踏入江湖！这是为你备下的见面礼，请收下。",
+  reward: "2-1-100|1-1-5000|4-1-5",
+} as const;
 
 /** What the server keeps in a player's record for itself; the login record leaves these out. */
 export const SERVER_ONLY_FIELDS: readonly string[] = [
@@ -77,6 +88,8 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   PENDING_DRAW_FIELD,
   RECOMMEND_FIELD,
   SCHOOL_FIELD,
+  // Mails reach the client through the mail routes; the login carries only the unread count.
+  MAILBOX_FIELD,
   // The guild's own bookkeeping of the player: study levels, applications, one-time messages,
   // daily counters and dispatch tasks reach the client through the guild routes.
   STUDY_FIELD,
@@ -93,6 +106,8 @@ const zOLoginUser = playerRoute(({ account, nowSeconds }) => {
   new PlayerHeroes(account.record, HeroTables.shipped()).openSlots();
   // The prestige tasks follow the record, so the login shows them as they stand now.
   prestigeDetails(account.record, shippedGrowthTables());
+  // Expired mails go, so the unread count is the mailbox's as it stands.
+  currentMailbox(account.record, nowSeconds);
   const record = structuredClone(account.record);
   for (const field of SERVER_ONLY_FIELDS) delete record[field];
   return ok(record);

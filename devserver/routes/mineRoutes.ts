@@ -20,7 +20,7 @@ import { type Doc, isDoc, num, own, readTableDoc, rowsOf, whole } from "../table
 import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
 import { modeState, VIT_COST } from "./modeRoutes.js";
-import { creditAmount, creditRewardText } from "./rewardText.js";
+import { creditAmount, creditReward } from "./rewardText.js";
 
 type Rec = Record<string, unknown>;
 
@@ -322,7 +322,7 @@ function integralReward(
   if (next?.threshold !== chest.threshold) return fail(ReplyCode.NOT_REACHED, "请先领取前面的积分奖励");
   mineContest.chest = chest.threshold;
   saveModeState(account.record, state);
-  return ok({ award: creditRewardText(account.record, chest.reward), yourReward: mineContest.chest });
+  return ok({ award: creditReward(account.record, chest.reward), yourReward: mineContest.chest });
 }
 
 type Player = RouteContext & { account: Account };

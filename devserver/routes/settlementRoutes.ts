@@ -17,7 +17,7 @@ import { idText, recordParam, wholeParam } from "./battleParams.js";
 import { withChapterClear } from "./chapterBoardRoutes.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
 import { modeState } from "./modeRoutes.js";
-import { creditRewardText } from "./rewardText.js";
+import { creditReward } from "./rewardText.js";
 
 type Rec = Record<string, unknown>;
 
@@ -318,7 +318,7 @@ function extremeGift(account: Account, params: Rec, tables: Tables): ServerReply
       }
       saveModeState(account.record, state);
       const text = firstClear ? "ExtremeFirstReward" : "ExtremeReward";
-      const award = won ? creditRewardText(account.record, tables.battle.globalText(text)) : {};
+      const award = won ? creditReward(account.record, tables.battle.globalText(text)) : {};
       return ok({ award, times: state.extreme.times });
     },
   });

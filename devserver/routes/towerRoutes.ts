@@ -3,7 +3,7 @@ import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, partOf, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
-import { creditRewardText } from "./rewardText.js";
+import { creditReward } from "./rewardText.js";
 import type { SweepHandler } from "./sweeps.js";
 
 /** Floors above this one are never swept, only fought. */
@@ -32,7 +32,7 @@ export const towerSweep: SweepHandler = ({ account, params, tables }) => {
   }
   const rush = tables.globalNumber("RetowerMaxRush", MAX_SWEEP_FLOOR);
   if (floor.value > rush) return fail(ReplyCode.NOT_REACHED, `第${rush}层以上不能扫荡`);
-  const award = creditRewardText(account.record, reward);
+  const award = creditReward(account.record, reward);
   if (floor.value >= tables.retowerFloors) retower.game_clearance = 1;
   else retower.index = floor.value + 1;
   return ok({ award, retower });

@@ -1,11 +1,12 @@
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { wholeParam } from "../routes/battleParams.js";
 import { ok } from "../routes/GameRoute.js";
+import { creditReward, mergeAward } from "../routes/rewardText.js";
 import type { Doc } from "../tableDocs.js";
 import { masterPeriod, type TeacherContext } from "./relations.js";
 import { type Side, TaskPeriod } from "./TaskPeriod.js";
 import { TeacherRecord, userIdOf } from "./TeacherRecord.js";
-import { creditPoints, creditTeacherReward, mergeAward } from "./teacherReward.js";
+import { creditPoints } from "./teacherReward.js";
 
 const AS_MASTER = 1;
 const AS_APPRENTICE = 2;
@@ -92,7 +93,7 @@ export function taskRewards(ctx: TeacherContext): ServerReply {
   if (!state.finished) return fail(ReplyCode.NOT_REACHED, "任务尚未完成");
   if (state.claimed) return fail(ReplyCode.ALREADY_CLAIMED, "奖励已领取");
   view.period.markClaimed(state, view.side);
-  const award = creditTeacherReward(ctx.account.record, task.reward);
+  const award = creditReward(ctx.account.record, task.reward);
   if (view.side === "m") creditPoints(ctx.account.record, award, task.exp);
   save(view);
   return ok({ award });
@@ -104,7 +105,7 @@ function meetingGift(ctx: TeacherContext): ServerReply {
   if (view.self.studyGift) return fail(ReplyCode.ALREADY_CLAIMED, "师礼已领取");
   view.self.studyGift = true;
   view.self.save();
-  return ok({ award: creditTeacherReward(ctx.account.record, ctx.tables.meetingGift) });
+  return ok({ award: creditReward(ctx.account.record, ctx.tables.meetingGift) });
 }
 
 /**
@@ -119,11 +120,11 @@ function graduation(ctx: TeacherContext): ServerReply {
   const award: Doc = {};
   for (const state of period.unclaimed(side)) {
     period.markClaimed(state, side);
-    mergeAward(award, creditTeacherReward(ctx.account.record, state.task.reward));
+    mergeAward(award, creditReward(ctx.account.record, state.task.reward));
     if (side === "m") creditPoints(ctx.account.record, award, state.task.exp);
   }
   const { gift } = ctx.tables.levelOf(period.pair.exp);
-  mergeAward(award, creditTeacherReward(ctx.account.record, gift));
+  mergeAward(award, creditReward(ctx.account.record, gift));
   if (side === "m") {
     creditPoints(ctx.account.record, award, period.pair.exp);
     period.pair.masterDone = true;

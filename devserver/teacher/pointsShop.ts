@@ -1,11 +1,12 @@
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { wholeParam } from "../routes/battleParams.js";
 import { ok } from "../routes/GameRoute.js";
+import { creditReward, deliverable } from "../routes/rewardText.js";
 import type { Doc } from "../tableDocs.js";
 import type { TeacherContext } from "./relations.js";
 import { TeacherRecord } from "./TeacherRecord.js";
 import type { ShopGood } from "./TeacherTables.js";
-import { creditTeacherReward, deliverable, POINTS_FIELD, pointsOf } from "./teacherReward.js";
+import { POINTS_FIELD, pointsOf } from "./teacherReward.js";
 
 /** The latest exchanges kept per player. */
 export const RECORDS_KEPT = 10;
@@ -51,7 +52,7 @@ export function exchange(ctx: TeacherContext): ServerReply {
   const before = pointsOf(record);
   if (before < good.price) return fail(ReplyCode.NO_FUNDS, "桃李积分不足");
   record[POINTS_FIELD] = before - good.price;
-  const award = creditTeacherReward(record, good.reward);
+  const award = creditReward(record, good.reward);
   me.bought.set(good.id, (me.bought.get(good.id) ?? 0) + 1);
   me.log.unshift({
     create_time: zoneTime(ctx.nowSeconds, ctx.dayZoneSeconds),

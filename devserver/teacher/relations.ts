@@ -2,12 +2,13 @@ import type { Account } from "../AccountStore.js";
 import type { AccountTransaction } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { ok } from "../routes/GameRoute.js";
+import { creditReward } from "../routes/rewardText.js";
 import { serverDay } from "../ServerDay.js";
 import { type Doc, whole } from "../tableDocs.js";
 import { periodStart, TaskPeriod } from "./TaskPeriod.js";
 import { TeacherRecord, userIdOf } from "./TeacherRecord.js";
 import type { TeacherTables } from "./TeacherTables.js";
-import { creditTeacherReward, pointsOf } from "./teacherReward.js";
+import { pointsOf } from "./teacherReward.js";
 
 /** What the master-and-apprentice routes work with. */
 export interface TeacherContext {
@@ -84,7 +85,7 @@ function bind(ctx: TeacherContext, teacher: number, byLink: boolean): ServerRepl
     serverDay(registered, ctx.dayZoneSeconds) === serverDay(ctx.nowSeconds, ctx.dayZoneSeconds);
   if (byLink && newcomer && master.inviteRewards < tables.inviteRewards) {
     master.inviteRewards++;
-    creditTeacherReward(masterAccount.record, tables.inviteReward);
+    creditReward(masterAccount.record, tables.inviteReward);
   }
   me.save();
   master.save();
