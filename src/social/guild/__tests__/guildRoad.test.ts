@@ -1,8 +1,6 @@
 // The guild against the local game server over the kit's loopback: the player founds a guild, a
 // second account applies and is approved, and the player joins an open guild and leaves it.
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { envelope, signedBody } from "../../../../devserver/__tests__/serverFixtures";
-import { loadServerConfig } from "../../../../devserver/ServerConfig";
 import { AccountAccess } from "../../../core/account/AccountAccess";
 import { UIID } from "../../../core/gui/GameUIConfig";
 import {
@@ -18,6 +16,7 @@ import { EditBox } from "../../../platform/engine/widgets/EditBox";
 import { takeErrors } from "../../../platform/testing/logCapture";
 import type { NodeProbe } from "../../../platform/testing/NodeProbe";
 import { rowOf, tapIn } from "../tabs/__tests__/guildTabRig";
+import { type Rival, seedRival } from "./guildRival";
 
 useShippedData();
 const FRAME = 1 / 30;
@@ -30,38 +29,8 @@ type Rec = Record<string, unknown>;
 
 let player: LocalPlayer;
 
-interface Rival {
-  readonly userId: number;
-  call(route: string, params?: Rec): { code: number; data: unknown };
-}
-
-/** A second account on the same server, made by its own login token, calling routes as a client would. */
-function seedRival(diamonds = 0): Rival {
-  const made = player.server.accounts.transaction(
-    (accounts) => accounts.signIn("guild-rival-token", 0)?.account ?? null,
-    (a) => a !== null,
-  );
-  if (!made) throw new Error("no rival");
-  player.server.accounts.edit(made.userId, (a) => {
-    a.record.name = RIVAL;
-    a.record.chapterId = CHAPTER;
-    a.record.diamonds = diamonds;
-    // Logged in now, so the server does not hand an absent master's office on.
-    a.record.login_time = Math.floor(player.kit.now() / 1000);
-  });
-  const salt = loadServerConfig().signSaltAndroid;
-  const session = { user_id: String(made.userId), "SC-API-TOKEN": made.apiToken };
-  return {
-    userId: made.userId,
-    call(route, params) {
-      const timestamp = String(Math.floor(player.kit.now() / 1000));
-      const reply = player.server.handle(
-        route,
-        signedBody(envelope({ ...session, timestamp }, params), salt),
-      );
-      return { code: reply.code, data: reply.data };
-    },
-  };
+function seedRivalHere(diamonds = 0): Rival {
+  return seedRival(player, { token: "guild-rival-token", name: RIVAL, chapter: CHAPTER, diamonds });
 }
 
 function typeIn(probe: NodeProbe, path: string, text: string): void {
@@ -119,7 +88,7 @@ it("a founded guild that needs approval takes a second account in through the ap
   expect(Number(keptRecord(player).diamonds)).toBe(500);
   expect(kit.shown()).not.toContain(UIID.Netinstable);
 
-  const rival = seedRival();
+  const rival = seedRivalHere();
   const list = rival.call("clubList", { name: "青云门" });
   const clubId = ((list.data as Rec).list as Rec[])[0]?.id;
   expect(rival.call("applyClub", { club_id: clubId, type: 1 }).code).toBe(200);
@@ -137,7 +106,7 @@ it("a founded guild that needs approval takes a second account in through the ap
 
 it("an open guild takes the player in at once, and leaving takes the player out", async () => {
   const { kit } = player;
-  const rival = seedRival(COST);
+  const rival = seedRivalHere(COST);
   const made = rival.call("createClub", { icon: 2, name: "白鹿洞", entry_type: 1, notice: "欢迎" });
   expect(made.code).toBe(200);
 
