@@ -6,5 +6,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/platform/testing/setup.ts"],
     restoreMocks: true,
+    // Nothing waits on real time, so a time-out only catches a hang; the slowest tests (the
+    // layering scan of every file, the guide's walk) take seconds on a loaded machine.
+    testTimeout: 20_000,
   },
 });

@@ -727,7 +727,8 @@ export class Home extends Screen<undefined> {
   btn_mail_open(): void {
     this.click();
     this.hideMore();
-    void fetchTo((ok, fail) => HttpPost.instance.getMailList(true, ok, fail), UIID.MailPop);
+    // The API client has toasted a refusal's message already.
+    void fetchTo((ok, fail) => HttpPost.instance.getMailList(true, ok, fail), UIID.MailPop, false);
   }
 
   btn_dailyTask_open(): void {

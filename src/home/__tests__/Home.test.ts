@@ -199,12 +199,10 @@ describe("the wait screen of a hub flow", () => {
   });
 
   it("closes when the target screen cannot be built", async () => {
-    const before = kit.server.callsTo("getMailList").length;
-    kit.tap(`${HOME}/column/btn_openMore`);
-    kit.tap(`${HOME}/more/panel/btn_mail_open`);
+    kit.server.answer("gettreasureShopInfo", {});
+    kit.tap(`${HOME}/column/btn_WulinChange_open`);
     await kit.settle();
-    expect(kit.server.callsTo("getMailList")).toHaveLength(before + 1);
-    expect(missingScreens()).toEqual(["MailPop"]);
+    expect(missingScreens()).toEqual(["WulinChangePop"]);
     expect(kit.shown()).not.toContain(UIID.Netinstable);
   });
 

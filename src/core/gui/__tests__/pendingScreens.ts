@@ -21,8 +21,6 @@ export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "SupplyPop",
   "CelebrationPop",
   "SuperPayPop",
-  "MailPop",
-  "MailDetailPop",
   "NewYearPop",
   "WannengShopPop",
   "WulinChangePop",
