@@ -8,8 +8,10 @@ import { loadServerConfig } from "../../../../devserver/ServerConfig";
 import { TeacherRecord } from "../../../../devserver/teacher/TeacherRecord";
 import { AccountAccess } from "../../../core/account/AccountAccess";
 import { UIID } from "../../../core/gui/GameUIConfig";
+import { rig } from "../../../core/platform/__tests__/miniGameFixtures";
 import { currentPlatform } from "../../../core/platform/currentPlatform";
 import { PlatformKind } from "../../../core/platform/PlatformKind";
+import { Share } from "../../../core/sdk/Share";
 import { keptRecord, type LocalPlayer } from "../../../core/testing/__tests__/localPlayer";
 import { GameKit } from "../../../core/testing/GameKit";
 import { RandomManager, seededSource } from "../../../core/utils/RandomManager";
@@ -206,6 +208,16 @@ it("a master takes two candidates, pages between them and buys a good with his p
   const state = (s: NodeProbe) => ["occupied", "vacant", "locked"].find((n) => s.shows(n));
   expect(slots.map(state)).toEqual(["occupied", "occupied", "locked", "locked", "locked"]);
   expect(slots.slice(0, 2).map((s) => s.text("occupied/name"))).toEqual(["徒甲", "徒乙"]);
+
+  // The invitation goes out through the WeChat adapter, its link carrying the master's user id.
+  const wx = rig("weixin");
+  wx.sdk.script.answer("customShare", true);
+  Share.usePlatform(wx.adapter);
+  await kit.tapOn(UIID.TeacherSysShifuMgrView, "btn_invite", FRAME);
+  expect(wx.sdk.script.argsOf("customShare").map(([share]) => (share as { query: string }).query)).toEqual([
+    `shareQuety=${myId()}`,
+  ]);
+  expect(kit.toasts).toEqual([]);
 
   await tapRow(kit, slots[0], "occupied/btn_select");
   await kit.runUntil(() => kit.shown().includes(UIID.TeacherSysShifuView), 200, FRAME);
