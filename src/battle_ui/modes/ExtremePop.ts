@@ -1,22 +1,20 @@
-import { AccountAccess } from "../../core/account/AccountAccess";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { openScreen } from "../../core/gui/openScreen";
 import { Screen } from "../../core/gui/Screen";
 import { CommonItem } from "../../core/item/CommonItem";
 import { HttpPost } from "../../core/network/HttpPost";
+import { videoGate } from "../../core/payment/videoGate";
 import { smc } from "../../core/startup/SingletonModuleComp";
 import { ownField } from "../../core/utils/outsideValues";
 import type { Node } from "../../platform/engine/node/Node";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
-import { Logger } from "../../platform/log/Logger";
 import { EXTREME_DIFFS, ExtremeState } from "./ExtremeState";
 import { setGrey, setInteractable, show } from "./modeLook";
 import { lang, leaveForRun } from "./modeStart";
 import { rewardTriple } from "./rewardTriple";
 import "./modeArgs";
 
-const TAG = "ExtremePop";
 /** "oneClickSweeping" type of an extreme sweep. */
 const SWEEP_EXTREME = 4;
 
@@ -60,16 +58,7 @@ export class ExtremePop extends Screen<undefined> {
 
   /** The start by video: at once with the remove-ads card, else once a video was watched to the end. */
   async btn_ad_start(): Promise<void> {
-    if (AccountAccess.account.shopInfo.card.check_advertising_free !== true) {
-      const payment = smc.initialize?.payment ?? null;
-      // On the shell the watched video arrives later, through the callback.
-      const watched = payment ? await payment.requestAd(() => this.startRun()) : false;
-      if (!watched) {
-        if (!this.started) Logger.info("加载广告失败", TAG);
-        return;
-      }
-    }
-    this.startRun();
+    await videoGate(() => this.startRun());
   }
 
   btn_quick(): void {

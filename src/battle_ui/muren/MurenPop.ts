@@ -1,10 +1,10 @@
-import { AccountAccess } from "../../core/account/AccountAccess";
 import { FiveElementColor } from "../../core/common/GameEnum";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { openScreen } from "../../core/gui/openScreen";
 import { Screen } from "../../core/gui/Screen";
 import { itemFolders } from "../../core/item/itemFolders";
 import { HttpPost } from "../../core/network/HttpPost";
+import { videoGate } from "../../core/payment/videoGate";
 import { smc } from "../../core/startup/SingletonModuleComp";
 import { listOf, numberField, ownField } from "../../core/utils/outsideValues";
 import { StringUtil } from "../../core/utils/StringUtil";
@@ -15,13 +15,11 @@ import { closeWait } from "../../home/waitedFlow";
 import { Color } from "../../platform/engine/math/Color";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
-import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { lang, leaveForRun } from "../modes/modeStart";
 import { loadUnderWait } from "../modes/pvpOpeners";
 import { MurenInfo } from "./MurenInfo";
 
-const TAG = "MurenPop";
 const RES = "res";
 /** "video" type of an extra dummy try. */
 const VIDEO_TRY = 7;
@@ -147,14 +145,7 @@ export class MurenPop extends Screen<undefined> {
 
   /** An extra try for a rewarded video; the remove-ads card skips the video. */
   private async videoTry(): Promise<void> {
-    if (AccountAccess.account.shopInfo.card.check_advertising_free === true) {
-      this.askVideoTry();
-      return;
-    }
-    const payment = smc.initialize?.payment ?? null;
-    const watched = payment ? await payment.requestAd(() => this.askVideoTry()) : false;
-    if (watched) this.askVideoTry();
-    else Logger.info("加载广告失败", TAG);
+    await videoGate(() => this.askVideoTry());
   }
 
   private askVideoTry(): void {

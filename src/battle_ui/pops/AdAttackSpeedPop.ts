@@ -1,15 +1,14 @@
 import { RoomEvent } from "../../battle/room/RoomEvent";
 import { Screen } from "../../core/gui/Screen";
+import { videoGate } from "../../core/payment/videoGate";
 import { smc } from "../../core/startup/SingletonModuleComp";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
-import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { speedMultiplier } from "../room/speedGates";
 import type { AdSpeedArg } from "./popArgs";
 import { resumeRoom } from "./resumeRoom";
 
-const TAG = "AdAttackSpeed";
 const MIN_SPEED = 2;
 const MAX_SPEED = 4;
 
@@ -44,10 +43,7 @@ export class AdAttackSpeedPop extends Screen<AdSpeedArg | undefined> {
   }
 
   async onAd(): Promise<void> {
-    const payment = smc.initialize?.payment ?? null;
-    const watched = payment ? await payment.requestAd(() => this.ad_succ()) : false;
-    if (watched) this.ad_succ();
-    else Logger.info("加载广告失败", TAG);
+    await videoGate(() => this.ad_succ());
   }
 
   onClose(): void {

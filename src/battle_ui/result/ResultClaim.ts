@@ -1,8 +1,4 @@
-import { AccountAccess } from "../../core/account/AccountAccess";
-import { smc } from "../../core/startup/SingletonModuleComp";
-import { Logger } from "../../platform/log/Logger";
-
-const TAG = "Result";
+import { videoGate } from "../../core/payment/videoGate";
 
 /**
  * The claim of one result screen: plain, or doubled after a rewarded video (none with the
@@ -26,17 +22,12 @@ export class ResultClaim {
   async press(choice: unknown): Promise<void> {
     if (this.done) return;
     const doubled = String(choice) === "2";
-    if (doubled && AccountAccess.account.shopInfo.card.check_advertising_free !== true) {
-      const payment = smc.initialize?.payment ?? null;
-      const watched = payment ? await payment.requestAd(() => this.finish(true)) : false;
-      if (!watched) {
-        if (this.done) return;
-        Logger.info("加载广告失败", TAG);
-        this.onVideoFailed();
-        return;
-      }
+    if (!doubled) {
+      this.finish(false);
+      return;
     }
-    this.finish(doubled);
+    // On the shell a watched video settles later, through the gate's grant.
+    if (!(await videoGate(() => this.finish(true))) && !this.done) this.onVideoFailed();
   }
 
   private finish(doubled: boolean): void {

@@ -173,7 +173,7 @@ export class Payment {
   async requestAd(callback?: AdCallback): Promise<boolean> {
     const platform = this.deps.platform();
     if (this.deps.isAndroid()) {
-      if (!this.deps.adSwitch()) return false;
+      if (this.videoOff()) return false;
       AndroidPlatform.androidAdCallback = (answer) => {
         if (callback) runSafely("ad callback", () => callback(answer));
       };
@@ -184,11 +184,18 @@ export class Payment {
     }
     if (!platform) return false;
     try {
-      return (await platform.createRewardedVideoAd(undefined)) === true;
+      // Some video SDKs report a finished video as 1.
+      const result: unknown = await platform.createRewardedVideoAd(undefined);
+      return result === true || result === 1;
     } catch (e) {
       Logger.warn(`requestAd: ${String(e)}`, TAG);
       return false;
     }
+  }
+
+  /** No video can be shown at all: the Android shell with the account's video switch off. */
+  videoOff(): boolean {
+    return this.deps.isAndroid() && !this.deps.adSwitch();
   }
 
   /** Polls until paid or out of tries, then applies a paid order; an order already handled yields nothing. */

@@ -7,6 +7,7 @@ import { openScreen } from "../../core/gui/openScreen";
 import { Screen } from "../../core/gui/Screen";
 import { HttpPost } from "../../core/network/HttpPost";
 import type { RewardEntry } from "../../core/network/RewardEntry";
+import { videoGate } from "../../core/payment/videoGate";
 import { ownField } from "../../core/utils/outsideValues";
 import { List } from "../../core/widgets/List";
 import { TrumpData } from "../../data/models/hero/TrumpData";
@@ -14,14 +15,11 @@ import type { Node } from "../../platform/engine/node/Node";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
 import { RichText } from "../../platform/engine/widgets/RichText";
-import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { drawResultCard } from "./drawResultCard";
-import { watchDrawVideo } from "./drawVideo";
 import type { HeroDrawReply } from "./heroDrawArgs";
 import { convertedHeroes, knownHeroEntries, readDrawReply } from "./heroDrawReply";
 
-const TAG = "HeroDrawResultPop";
 const CLICK = "audio/btn_click";
 /** The video re-draw's `type` on route "video". */
 export const VIDEO_REDRAW_TYPE = 2;
@@ -105,8 +103,7 @@ export class HeroDrawResultPop extends Screen<HeroDrawReply> {
   }
 
   async btn_mutilReset(): Promise<void> {
-    if (await watchDrawVideo(() => this.sendVideoRedraw())) this.sendVideoRedraw();
-    else Logger.info("加载广告失败", TAG);
+    await videoGate(() => this.sendVideoRedraw());
   }
 
   btn_singleReset(): void {

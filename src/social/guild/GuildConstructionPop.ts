@@ -1,25 +1,24 @@
 import { AccountAccess } from "../../core/account/AccountAccess";
+import { AdRewardType } from "../../core/common/GameEnum";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { openScreen } from "../../core/gui/openScreen";
 import { Screen } from "../../core/gui/Screen";
 import { CommonItem } from "../../core/item/CommonItem";
 import { HttpPost } from "../../core/network/HttpPost";
+import { videoGate } from "../../core/payment/videoGate";
 import { finiteOf, ownField } from "../../core/utils/outsideValues";
 import { StringUtil } from "../../core/utils/StringUtil";
 import { ViewUtil } from "../../core/utils/ViewUtil";
 import { UIRefreshEvent } from "../../data/models/equip/UIRefreshEvent";
-import { watchDrawVideo } from "../../home/hero/drawVideo";
 import type { Node } from "../../platform/engine/node/Node";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { ProgressBar } from "../../platform/engine/widgets/ProgressBar";
-import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { setActive, setText } from "../arena/arenaWidgets";
 import { BuildKind, buildUsedUp, type GuildBuild, guildBuild, takeBuildReply } from "./guildBuild";
 import "./guildPopArgs";
 import { barFill } from "./tabs/guildBar";
 
-const TAG = "GuildConstructionPop";
 const lang = (key: string, ...args: unknown[]): string => services.language.getLangByID(key, ...args);
 
 /** Builds the guild for a rewarded video or for diamonds, within the day's limits. */
@@ -74,22 +73,8 @@ export class GuildConstructionPop extends Screen<unknown> {
 
   async onVideoBuild(): Promise<void> {
     if (buildUsedUp(this.build, BuildKind.Video)) return;
-    const grant = this.videoGrant();
-    if (await watchDrawVideo(grant)) grant();
-    else Logger.info("加载广告失败", TAG);
-  }
-
-  /**
-   * One video's grant: "clubBuild" once however often the video reports. A grant that comes
-   * after the popup closed still reaches the server, and draws nothing.
-   */
-  private videoGrant(): () => void {
-    let granted = false;
-    return () => {
-      if (granted) return;
-      granted = true;
-      this.sendBuild(BuildKind.Video);
-    };
+    // A grant that comes after the popup closed still reaches the server, and draws nothing.
+    await videoGate(() => this.sendBuild(BuildKind.Video), AdRewardType.GuildConstruction);
   }
 
   onJewelBuild(): void {

@@ -6,13 +6,12 @@ import { UIID } from "../../core/gui/GameUIConfig";
 import { openScreen } from "../../core/gui/openScreen";
 import { Screen } from "../../core/gui/Screen";
 import { HttpPost } from "../../core/network/HttpPost";
+import { videoGate } from "../../core/payment/videoGate";
 import { smc } from "../../core/startup/SingletonModuleComp";
 import type { KungFuExt } from "../../data/models/kungfu/KungFuExt";
-import { watchDrawVideo } from "../../home/hero/drawVideo";
 import { closeWait, openWait } from "../../home/waitedFlow";
 import { ref } from "../../platform/engine/prefab/NodeRefs";
 import { Label } from "../../platform/engine/widgets/Label";
-import { Logger } from "../../platform/log/Logger";
 import { services } from "../../platform/services/Services";
 import { drawKungfuCell } from "../loadout/kungfuCell";
 import {
@@ -30,7 +29,6 @@ import { carriesLoadout, type LadderState, ladderStateOf } from "./ladderState";
 import { runSeasonClock } from "./seasonClock";
 import "./rankingArgs";
 
-const TAG = "RankingPop";
 /** The start route's kind of duel. */
 const LADDER_START = 15;
 
@@ -156,24 +154,12 @@ export class RankingPop extends Screen<unknown> {
 
   /** A try earned by an ad: at once with the ad-free card, else after a watched video. */
   private async adTry(): Promise<void> {
-    const grant = this.adGrant();
-    if (await watchDrawVideo(grant)) grant();
-    else Logger.info("加载广告失败", TAG);
-  }
-
-  /**
-   * The grant of one ad: "getLove" once however often the video reports, then the state again,
-   * for a screen that is still there.
-   */
-  private adGrant(): () => void {
-    let granted = false;
-    return () => {
-      if (granted) return;
-      granted = true;
+    // "getLove", then the state again for a screen that is still there.
+    await videoGate(() =>
       HttpPost.instance.rankingAd(false, () => {
         if (this.node?.isValid) this.onAdded(undefined);
-      });
-    };
+      }),
+    );
   }
 
   btn_setting(): void {

@@ -259,10 +259,12 @@ describe("on Android", () => {
 describe("a rewarded video elsewhere", () => {
   it.each([
     ["watched", true, true],
+    ["watched, reported as 1", 1, true],
     ["not watched", false, false],
+    ["not watched, reported as 0", 0, false],
   ])("%s: yields %s", async (_name, watched, expected) => {
     const platform = new DebugPlatform();
-    vi.spyOn(platform, "createRewardedVideoAd").mockResolvedValue(watched);
+    vi.spyOn(platform, "createRewardedVideoAd").mockResolvedValue(watched as boolean);
     expect(await payment(platform).requestAd()).toBe(expected);
   });
 

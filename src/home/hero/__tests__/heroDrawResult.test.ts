@@ -10,7 +10,6 @@ import { RichText } from "../../../platform/engine/widgets/RichText";
 import { services } from "../../../platform/services/Services";
 import { loggedLines } from "../../../platform/testing/logCapture";
 import { NodeProbe } from "../../../platform/testing/NodeProbe";
-import { watchDrawVideo } from "../drawVideo";
 import {
   account,
   bootDraw,
@@ -18,7 +17,6 @@ import {
   drawSuite,
   editKept,
   keptRecord,
-  payment,
   type Rec,
   redrawButtons,
   scriptVideo,
@@ -246,43 +244,6 @@ describe("the re-draws over the local server", () => {
     pop.tap("bg/ticketInfo/btn_getTicket");
     await rig.kit.settle();
     expect(opened.mock.calls.map((c) => c.slice(0, 2))).toContainEqual([UIID.SupplyPop, SupplyType.Ticket]);
-  });
-});
-
-describe("the re-draw video", () => {
-  it.each([
-    { result: true, watched: true },
-    { result: 1, watched: true },
-    { result: false, watched: false },
-    { result: "true", watched: false },
-    { result: null, watched: false },
-  ])("answered $result counts as watched: $watched", async (c) => {
-    await bootDraw();
-    const video = scriptVideo(c.result);
-    expect(await watchDrawVideo()).toBe(c.watched);
-    expect(video).toHaveBeenCalledTimes(1);
-  });
-
-  it("the remove-ads card skips the video", async () => {
-    await bootDraw();
-    account().shopInfo.card.check_advertising_free = true;
-    const video = scriptVideo(false);
-    expect(await watchDrawVideo()).toBe(true);
-    expect(video).not.toHaveBeenCalled();
-  });
-
-  it("a watch the shell reports later runs its callback once", async () => {
-    await bootDraw();
-    let late: (() => void) | undefined;
-    vi.spyOn(payment(), "requestAd").mockImplementation(async (cb) => {
-      late = () => cb?.({ action: "requestAd", result: "succ" } as never);
-      return false;
-    });
-    const granted = vi.fn();
-    expect(await watchDrawVideo(granted)).toBe(false);
-    late?.();
-    late?.();
-    expect(granted).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountAccess } from "../../../core/account/AccountAccess";
+import { AdRewardType } from "../../../core/common/GameEnum";
 import { UIID } from "../../../core/gui/GameUIConfig";
 import { Payment } from "../../../core/payment/Payment";
 import { AndroidPlatform } from "../../../core/platform/AndroidPlatform";
+import { SdkPlatform } from "../../../core/sdk/SdkPlatform";
 import type { Initialize } from "../../../core/startup/Initialize";
 import { smc } from "../../../core/startup/SingletonModuleComp";
 import type { GameKit } from "../../../core/testing/GameKit";
@@ -187,9 +189,12 @@ describe("the building popup", () => {
 
     const watched = () => AndroidPlatform.javaCall(JSON.stringify({ action: "requestAd", result: "succ" }));
 
-    it("a grant after the popup closed builds once and draws nothing", async () => {
+    it("a grant after the popup closed builds once, reports the video once, and draws nothing", async () => {
+      const click = vi.spyOn(SdkPlatform, "game_button_click");
+      const send = vi.spyOn(SdkPlatform, "game_send");
       const pop = await kit.open(UIID.GuildConstructionPop, info());
       await tapIn(kit, pop, "video/btn_build");
+      expect([click.mock.calls, send.mock.calls]).toEqual([[[AdRewardType.GuildConstruction]], []]);
       await tapIn(kit, pop, "btn_close");
       const reward = vi.spyOn(services.gui, "open");
       watched();
@@ -197,6 +202,7 @@ describe("the building popup", () => {
       watched();
       await kit.settle();
       expect(kit.server.callsTo("clubBuild")).toHaveLength(1);
+      expect(send.mock.calls).toEqual([[AdRewardType.GuildConstruction]]);
       expect(reward.mock.calls.filter(([id]) => id === UIID.ComRewardView)).toHaveLength(0);
     });
   });
