@@ -37,6 +37,8 @@ export const DAILY_REFILLS: readonly DailyRefill[] = [
     r.video_power_times = l.videoPowerTimes;
     r.get_quick_afk_award_count = QUICK_IDLE_CLAIMS;
     r.today_make_total = 0;
+    // The seven-day sign-in opens once a day.
+    r.check_login_seven_day = true;
   },
   (r, l) => {
     const state = modeStateOf(r, l.arenaTimes);

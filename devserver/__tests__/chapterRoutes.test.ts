@@ -89,14 +89,39 @@ describe("chapterAward over the shipped boxes", () => {
     expect(login()).toMatchObject({ coins: 13000, last_chapter_award_id: 1 });
   });
 
-  it("counts a later chapter as every box of the earlier ones reached", () => {
+  it.each([
+    ["box 1 and box 2 at chapter 1 mission 5", { maxMission: 5 }, 2, { coin_add: 3000, jewel_add: 100 }],
+    [
+      "boxes 1 to 5 at chapter 3, box 6 still ahead",
+      { chapterId: 3, maxMission: 0 },
+      5,
+      { coin_add: 3000 + 3900, jewel_add: 100 + 70 + 140, ticket_add: 5 },
+    ],
+  ])("claims every reached box in one go: %s", (_label, fields, last, counters) => {
+    const { progress, claim, login } = player();
+    progress(fields);
+    const before = login();
+    const reply = claim();
+    expect(reply.code).toBe(200);
+    expect(reply.data).toMatchObject({ last_chapter_award_id: last, award: counters });
+    const after = login();
+    expect([
+      Number(after.coins) - Number(before.coins),
+      Number(after.diamonds) - Number(before.diamonds),
+      after.last_chapter_award_id,
+    ]).toEqual([counters.coin_add, counters.jewel_add, last]);
+    expect(claim().code).toBe(ReplyCode.NOT_REACHED);
+  });
+
+  it("lists each book of the boxes claimed together", () => {
     const { progress, claim } = player();
     progress({ chapterId: 3, maxMission: 0 });
-    const ids = [claim(), claim(), claim(), claim(), claim(), claim()].map((r) =>
-      r.code === 200 ? (r.data as { last_chapter_award_id: number }).last_chapter_award_id : r.code,
-    );
-    // Boxes 1 to 5 are of chapters 1 and 2; box 6 needs chapter 3 mission 5.
-    expect(ids).toEqual([1, 2, 3, 4, 5, ReplyCode.NOT_REACHED]);
+    expect((claim().data as Rec).award).toMatchObject({
+      kungfus: [
+        { skill_id: 7, count: 1, total: 0 },
+        { skill_id: 16, count: 1, total: 0 },
+      ],
+    });
   });
 
   it("refuses once every box is claimed", () => {
@@ -117,17 +142,33 @@ describe("chapterAward over other tables", () => {
     return makeServer({ families: [loginRoutes, chapterRoutesFor(() => table)] });
   };
 
-  it("sums a type named twice and refuses a box whose reward it cannot grant, granting nothing", () => {
+  it("sums a type named twice and stops before a box whose reward it cannot grant", () => {
     const { progress, claim, login } = player(
       boxes({
         "1": { passChapterID: 1, passMissionID: 1, rewardShow: "1-1-10|1-1-5|4-1-2" },
-        "2": { passChapterID: 1, passMissionID: 1, rewardShow: "2-1-5|27-1-3" },
+        "2": { passChapterID: 1, passMissionID: 1, rewardShow: "2-1-5|99-1-3" },
+        "3": { passChapterID: 1, passMissionID: 1, rewardShow: "1-1-7" },
       }),
     );
     progress({ maxMission: 1 });
     expect(claim().data).toEqual({ last_chapter_award_id: 1, award: { coin_add: 15, ticket_add: 2 } });
     expect(claim().code).toBe(ReplyCode.SERVER_ERROR);
     expect(login()).toMatchObject({ coins: 10015, tickets: 12, diamonds: 100, last_chapter_award_id: 1 });
+  });
+
+  it("adds up one book granted by two boxes claimed together", () => {
+    const { progress, claim, login } = player(
+      boxes({
+        "1": { passChapterID: 1, passMissionID: 1, rewardShow: "8-7-2" },
+        "2": { passChapterID: 1, passMissionID: 2, rewardShow: "8-7-1|1-1-4" },
+      }),
+    );
+    progress({ maxMission: 2 });
+    expect(claim().data).toEqual({
+      last_chapter_award_id: 2,
+      award: { coin_add: 4, kungfus: [{ skill_id: 7, count: 3, total: 2 }] },
+    });
+    expect(login().kungfus).toContainEqual({ skill_id: 7, level: 1, count: 2 });
   });
 
   it("reads malformed progress as the start and skips malformed rows", () => {

@@ -5,6 +5,7 @@ import type { Account } from "../AccountStore.js";
 import { TABLE_DIR } from "../GameTables.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
+import { creditReward, deliverable, mergeAward } from "./rewardText.js";
 
 /** What the claim reads of a "ChapterBox" row. */
 export interface ChapterBoxRow {
@@ -15,17 +16,17 @@ export interface ChapterBoxRow {
   rewardShow: string;
 }
 
-/** Item types the claim can grant, with the award key and login-record field of each counter. */
-const COUNTERS: Readonly<Record<number, { award: string; field: string }>> = {
-  1: { award: "coin_add", field: "coins" },
-  2: { award: "jewel_add", field: "diamonds" },
-  4: { award: "ticket_add", field: "tickets" },
-};
+/** Kungfu books: granted here, since the shared reward crediting has no book part. */
 const KUNGFU = 8;
 
 interface KungfuGrant {
   skill_id: number;
   count: number;
+}
+
+/** A grant as the award reports it, with the book's spare copies after it. */
+interface BookGrant extends KungfuGrant {
+  total: number;
 }
 
 /** A whole number of zero or more, given as a number or its text. */
@@ -74,29 +75,28 @@ export function readChapterBoxes(
   }
 }
 
-/** The award of a reward string and the grants behind it; null when an item cannot be granted. */
-function awardOf(rewardShow: string): { award: Record<string, unknown>; kungfus: KungfuGrant[] } | null {
-  const award: Record<string, number | KungfuGrant[]> = {};
+/** A box's reward split into its books and the rest; null when an item cannot be granted. */
+function grantsOf(rewardShow: string): { rest: string; kungfus: KungfuGrant[] } | null {
+  const rest: string[] = [];
   const kungfus: KungfuGrant[] = [];
   for (const item of rewardShow === "" ? [] : rewardShow.split("|")) {
     const [type, id, amount] = item.split("-").map(count);
     if (type === undefined || id === undefined || amount === undefined) return null;
-    const counter = COUNTERS[type];
-    if (counter) {
-      award[counter.award] = ((award[counter.award] as number | undefined) ?? 0) + amount;
-    } else if (type === KUNGFU) {
+    if (type === KUNGFU) {
       const same = kungfus.find((k) => k.skill_id === id);
       if (same) same.count += amount;
       else kungfus.push({ skill_id: id, count: amount });
+    } else if (amount === 0 || deliverable(item)) {
+      rest.push(item);
     } else {
       return null;
     }
   }
-  return { award, kungfus };
+  return { rest: rest.join("|"), kungfus };
 }
 
 /** Adds the copies to the record's kungfus and gives each grant its new spare-copy total. */
-function grantKungfus(record: Record<string, unknown>, grants: KungfuGrant[]): Record<string, number>[] {
+function grantKungfus(record: Record<string, unknown>, grants: KungfuGrant[]): BookGrant[] {
   if (!Array.isArray(record.kungfus)) record.kungfus = [];
   const owned = record.kungfus as Record<string, unknown>[];
   return grants.map(({ skill_id, count: copies }) => {
@@ -112,29 +112,41 @@ function grantKungfus(record: Record<string, unknown>, grants: KungfuGrant[]): R
   });
 }
 
-function claim(account: Account, boxes: ReadonlyMap<number, ChapterBoxRow>): ServerReply {
-  const record = account.record;
-  const last = count(record.last_chapter_award_id) ?? 0;
-  const box = boxes.get(last + 1);
-  if (!box) return fail(ReplyCode.ALREADY_CLAIMED, "章节宝箱已全部领取");
+function reached(record: Record<string, unknown>, box: ChapterBoxRow): boolean {
   const chapter = count(record.chapterId) ?? 1;
   const mission = count(record.maxMission) ?? 0;
-  const reached =
-    chapter > box.passChapterID || (chapter === box.passChapterID && mission >= box.passMissionID);
-  if (!reached) {
-    return fail(ReplyCode.NOT_REACHED, `通关第${box.passChapterID}章第${box.passMissionID}关后可领取`);
+  return chapter > box.passChapterID || (chapter === box.passChapterID && mission >= box.passMissionID);
+}
+
+/** Claims every reached box after the last claimed, in order, as one award. */
+function claim(account: Account, boxes: ReadonlyMap<number, ChapterBoxRow>): ServerReply {
+  const record = account.record;
+  let last = count(record.last_chapter_award_id) ?? 0;
+  const first = boxes.get(last + 1);
+  if (!first) return fail(ReplyCode.ALREADY_CLAIMED, "章节宝箱已全部领取");
+  if (!reached(record, first)) {
+    return fail(ReplyCode.NOT_REACHED, `通关第${first.passChapterID}章第${first.passMissionID}关后可领取`);
   }
-  const parsed = awardOf(box.rewardShow);
-  if (!parsed) return fail(ReplyCode.SERVER_ERROR, "宝箱奖励无法发放");
-  // Everything is checked; from here the claim is applied as a whole.
-  const award: Record<string, unknown> = { ...parsed.award };
-  for (const { award: key, field } of Object.values(COUNTERS)) {
-    const add = parsed.award[key];
-    if (typeof add === "number") record[field] = (count(record[field]) ?? 0) + add;
+  const award: Record<string, unknown> = {};
+  const books = new Map<number, BookGrant>();
+  for (let box: ChapterBoxRow | undefined = first; box && reached(record, box); box = boxes.get(last + 1)) {
+    const grants = grantsOf(box.rewardShow);
+    // A box the server cannot grant stays the next one; the boxes before it are still granted.
+    if (!grants) break;
+    mergeAward(award, creditReward(record, grants.rest));
+    for (const book of grantKungfus(record, grants.kungfus)) {
+      const known = books.get(book.skill_id);
+      if (known) {
+        known.count += book.count;
+        known.total = book.total;
+      } else books.set(book.skill_id, book);
+    }
+    last = box.id;
   }
-  if (parsed.kungfus.length > 0) award.kungfus = grantKungfus(record, parsed.kungfus);
-  record.last_chapter_award_id = box.id;
-  return ok({ last_chapter_award_id: box.id, award });
+  if (last === first.id - 1) return fail(ReplyCode.SERVER_ERROR, "宝箱奖励无法发放");
+  if (books.size > 0) award.kungfus = [...books.values()];
+  record.last_chapter_award_id = last;
+  return ok({ last_chapter_award_id: last, award });
 }
 
 /** The chapter pass box claim over a set of boxes (read when the first claim comes). */

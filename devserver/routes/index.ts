@@ -28,6 +28,7 @@ import { petRoutes } from "./petRoutes.js";
 import { rankRoutes } from "./rankRoutes.js";
 import { refineRoutes } from "./refineRoutes.js";
 import { settlementRoutes } from "./settlementRoutes.js";
+import { sevenDayRoutes } from "./sevenDayRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
 import { shopRoutes } from "./shopRoutes.js";
 import { teacherRoutes } from "./teacherRoutes.js";
@@ -70,6 +71,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   guildStoreRoutes,
   guildBuildRoutes,
   guildDispatchRoutes,
+  sevenDayRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

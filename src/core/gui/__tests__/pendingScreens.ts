@@ -8,12 +8,10 @@ import type { UIID } from "../GameUIConfig";
  */
 export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
   "OnlineRewardView",
-  "ChapterRewardView",
   "VipPopView",
   "MallView",
   "RechargeView",
   "DailyTaskPop",
-  "SevenLoadPop",
   "RemoveAdPop",
   "FirstPayPop",
   "LimitPayPop",
