@@ -1,6 +1,7 @@
 import type { Account } from "../AccountStore.js";
 import type { AccountTransaction, Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
+import { type GameRoute, playerRoute, type RouteContext } from "../routes/GameRoute.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
 import { GuildTables, StudyKind } from "./GuildTables.js";
 
@@ -186,4 +187,14 @@ export function isMembership(v: Membership | ServerReply): v is Membership {
 /** Whether the player is in a guild now; a record naming a guild that no longer holds them is cleared. */
 export function inAGuild(accounts: AccountTransaction, account: Account): boolean {
   return isMembership(membershipOf(accounts, account));
+}
+
+/** A route for a member of a guild; outside one it answers the refusal "not a member". */
+export function memberRoute(
+  handle: (ctx: RouteContext & { account: Account }, m: Membership) => ServerReply,
+): GameRoute {
+  return playerRoute((ctx) => {
+    const m = membershipOf(ctx.accounts, ctx.account);
+    return isMembership(m) ? handle(ctx, m) : m;
+  });
 }

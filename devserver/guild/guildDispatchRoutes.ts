@@ -1,10 +1,11 @@
 import type { Account } from "../AccountStore.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { ok, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
 import { creditReward } from "../routes/rewardText.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
-import { isMembership, type Membership, membershipOf } from "./GuildCore.js";
+import type { Membership } from "./GuildCore.js";
 import { GuildStoreTables, rewardPieces, type TaskRow } from "./GuildStoreTables.js";
+import { tableRoute } from "./guildStoreRoutes.js";
 
 /** Tasks dealt at 0:00 each day. */
 export const DAILY_TASKS = 10;
@@ -162,23 +163,13 @@ function claim(ctx: Player, m: Membership, tables: GuildStoreTables): ServerRepl
   return ok({ award, list: listReply(book, tables, now) });
 }
 
-function memberRoute(
-  tables: () => GuildStoreTables,
-  act: (ctx: Player, m: Membership, t: GuildStoreTables) => ServerReply,
-) {
-  return playerRoute((ctx) => {
-    const m = membershipOf(ctx.accounts, ctx.account);
-    return isMembership(m) ? act(ctx, m, tables()) : m;
-  });
-}
-
 export function guildDispatchRoutesFor(tables: () => GuildStoreTables): RouteFamily {
   return {
-    clubExperienceList: memberRoute(tables, (ctx, _m, t) =>
+    clubExperienceList: tableRoute(tables, (ctx, _m, t) =>
       ok({ list: listReply(taskBook(ctx, t), t, ctx.nowSeconds) }),
     ),
 
-    clubExperienceRefresh: memberRoute(tables, (ctx, _m, t) => {
+    clubExperienceRefresh: tableRoute(tables, (ctx, _m, t) => {
       const record = ctx.account.record;
       const book = taskBook(ctx, t);
       const open = book.tasks.filter((task) => task.status === OPEN).length;
@@ -192,7 +183,7 @@ export function guildDispatchRoutesFor(tables: () => GuildStoreTables): RouteFam
       return ok({ list: listReply(book, t, ctx.nowSeconds), ticket: record.tickets });
     }),
 
-    getClubExperienceHero: memberRoute(tables, (ctx, _m, t) => {
+    getClubExperienceHero: tableRoute(tables, (ctx, _m, t) => {
       const book = taskBook(ctx, t);
       const task = book.tasks.find((k) => k.key === whole(ctx.params.task_key) && !k.claimed);
       if (!task) return fail(ReplyCode.BAD_PARAMS, "没有这个派遣任务");
@@ -207,7 +198,7 @@ export function guildDispatchRoutesFor(tables: () => GuildStoreTables): RouteFam
       return ok({ hero_list: ordered.map(([id]) => ({ hero_id: id, is_use: busy.has(id) ? 1 : 0 })) });
     }),
 
-    clubExperienceStart: memberRoute(tables, (ctx, _m, t) => {
+    clubExperienceStart: tableRoute(tables, (ctx, _m, t) => {
       const book = taskBook(ctx, t);
       const task = book.tasks.find((k) => k.key === whole(ctx.params.task_key) && !k.claimed);
       const row = task ? t.tasks.find((r) => r.id === task.row) : undefined;
@@ -226,7 +217,7 @@ export function guildDispatchRoutesFor(tables: () => GuildStoreTables): RouteFam
       return ok({ list: listReply(book, t, ctx.nowSeconds) });
     }),
 
-    getClubExperienceAward: memberRoute(tables, claim),
+    getClubExperienceAward: tableRoute(tables, claim),
   };
 }
 

@@ -6,7 +6,7 @@ import { wholeParam } from "../routes/battleParams.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
 import { textParam } from "../routes/routeParams.js";
 import { whole } from "../tableDocs.js";
-import { isMembership, type Membership, memberCap, membershipOf, saveGuildCore } from "./GuildCore.js";
+import { type Membership, memberCap, memberRoute, saveGuildCore } from "./GuildCore.js";
 import { liveApplications, saveApplications } from "./guildApplications.js";
 import { guildInfo } from "./guildInfo.js";
 import { charCount, joinGuild, NOTICE_CHARS, plainText } from "./guildJoinRoutes.js";
@@ -15,14 +15,6 @@ import { memberOperation } from "./guildOffices.js";
 import { powerReaders } from "./guildRows.js";
 
 type Player = RouteContext & { account: Account };
-
-/** Runs a route for a member of a guild; outside one it answers the refusal. */
-function memberRoute(handle: (ctx: Player, m: Membership) => ServerReply) {
-  return playerRoute((ctx) => {
-    const m = membershipOf(ctx.accounts, ctx.account);
-    return isMembership(m) ? handle(ctx, m) : m;
-  });
-}
 
 /** Master and deputy answer applications and set the notice and the join type. */
 function leads(m: Membership): boolean {

@@ -1,10 +1,10 @@
 import type { Account } from "../AccountStore.js";
 import type { Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { ok, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
 import { creditReward } from "../routes/rewardText.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
-import { guildSection, isMembership, type Membership, membershipOf } from "./GuildCore.js";
+import { guildSection, type Membership, memberRoute } from "./GuildCore.js";
 import { GuildStoreTables, rewardPieces, type StoreRow } from "./GuildStoreTables.js";
 import { guildDay, saveGuildDay } from "./guildDay.js";
 import { dayStartLevel, type GuildTarget, pay, playerFunds } from "./guildWallet.js";
@@ -211,22 +211,19 @@ const targetOf = (ctx: Player, m: Membership): GuildTarget => ({
   day: ctx.day,
 });
 
-/** Runs a warehouse action for a member; the refusal "not a member" otherwise. */
-function memberRoute(
+/** A member's route over the warehouse and dispatch tables, read when the first request comes. */
+export function tableRoute(
   tables: () => GuildStoreTables,
   act: (ctx: Player, m: Membership, t: GuildStoreTables) => ServerReply,
 ) {
-  return playerRoute((ctx) => {
-    const m = membershipOf(ctx.accounts, ctx.account);
-    return isMembership(m) ? act(ctx, m, tables()) : m;
-  });
+  return memberRoute((ctx, m) => act(ctx, m, tables()));
 }
 
 export function guildStoreRoutesFor(tables: () => GuildStoreTables): RouteFamily {
   return {
-    clubStoreList: memberRoute(tables, (ctx, m, t) => ok(warehouse(ctx, m, t))),
+    clubStoreList: tableRoute(tables, (ctx, m, t) => ok(warehouse(ctx, m, t))),
 
-    buyClubStore: memberRoute(tables, (ctx, m, t) => {
+    buyClubStore: tableRoute(tables, (ctx, m, t) => {
       const type = whole(ctx.params.store_type);
       const place = whole(ctx.params.store_location);
       if (type !== GOODS && type !== WELFARE) return fail(ReplyCode.BAD_PARAMS, "购买类型须为1或2");
@@ -234,7 +231,7 @@ export function guildStoreRoutesFor(tables: () => GuildStoreTables): RouteFamily
       return type === GOODS ? buyGoods(ctx, m, place, t) : claimWelfare(ctx, m, place, t);
     }),
 
-    clubStoreRefresh: memberRoute(tables, (ctx, m, t) => {
+    clubStoreRefresh: tableRoute(tables, (ctx, m, t) => {
       const record = ctx.account.record;
       const refused = pay(record, { type: 4, id: 1, count: t.storeRefreshTickets });
       if (refused) return refused;
@@ -243,7 +240,7 @@ export function guildStoreRoutesFor(tables: () => GuildStoreTables): RouteFamily
       return ok({ ticket: whole(record.tickets) ?? 0, my_store: goodsReply(goods) });
     }),
 
-    getClubDayAward: memberRoute(tables, (ctx, m, t) => {
+    getClubDayAward: tableRoute(tables, (ctx, m, t) => {
       const record = ctx.account.record;
       const today = guildDay(record, ctx.day);
       if (today.giftClaimed) return fail(ReplyCode.ALREADY_CLAIMED, "今日礼包已领取");
@@ -253,7 +250,7 @@ export function guildStoreRoutesFor(tables: () => GuildStoreTables): RouteFamily
       return ok({ award: creditReward(record, gift, targetOf(ctx, m)) });
     }),
 
-    addClubWelfareStore: memberRoute(tables, (ctx, m, t) => {
+    addClubWelfareStore: tableRoute(tables, (ctx, m, t) => {
       const id = whole(ctx.params.welfare_id);
       const row = id === undefined ? undefined : t.welfare.find((r) => r.id === id);
       if (!row) return fail(ReplyCode.UNKNOWN_ID, "没有这个福利礼包");
