@@ -1,7 +1,7 @@
 import type { Account } from "../AccountStore.js";
 import type { AccountTransaction, Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { type GameRoute, playerRoute, type RouteContext } from "../routes/GameRoute.js";
+import { type GameRoute, type PlayerContext, playerRoute } from "../routes/GameRoute.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
 import { GuildTables, StudyKind } from "./GuildTables.js";
 
@@ -190,9 +190,7 @@ export function inAGuild(accounts: AccountTransaction, account: Account): boolea
 }
 
 /** A route for a member of a guild; outside one it answers the refusal "not a member". */
-export function memberRoute(
-  handle: (ctx: RouteContext & { account: Account }, m: Membership) => ServerReply,
-): GameRoute {
+export function memberRoute(handle: (ctx: PlayerContext, m: Membership) => ServerReply): GameRoute {
   return playerRoute((ctx) => {
     const m = membershipOf(ctx.accounts, ctx.account);
     return isMembership(m) ? handle(ctx, m) : m;

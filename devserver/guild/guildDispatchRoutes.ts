@@ -1,6 +1,5 @@
-import type { Account } from "../AccountStore.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { ok, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { ok, type PlayerContext, type RouteFamily } from "../routes/GameRoute.js";
 import { creditReward } from "../routes/rewardText.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
 import type { Membership } from "./GuildCore.js";
@@ -39,7 +38,7 @@ interface TaskBook {
   tasks: Task[];
 }
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 function taskOf(v: unknown): Task | null {
   if (!isDoc(v)) return null;

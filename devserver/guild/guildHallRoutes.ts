@@ -1,9 +1,8 @@
-import type { Account } from "../AccountStore.js";
 import { figuresOf, leadHeroLevel, lineupOf, petOf, wornItemsOf } from "../boardEntries.js";
 import { playerAvatar, playerName } from "../FighterRecord.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { wholeParam } from "../routes/battleParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "../routes/GameRoute.js";
 import { textParam } from "../routes/routeParams.js";
 import { whole } from "../tableDocs.js";
 import { type Membership, memberCap, memberRoute, saveGuildCore } from "./GuildCore.js";
@@ -14,7 +13,7 @@ import { LampField, leaveLamp } from "./guildLamps.js";
 import { memberOperation } from "./guildOffices.js";
 import { powerReaders } from "./guildRows.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 /** Master and deputy answer applications and set the notice and the join type. */
 function leads(m: Membership): boolean {

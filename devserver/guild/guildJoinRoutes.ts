@@ -2,7 +2,7 @@ import type { Account } from "../AccountStore.js";
 import type { AccountTransaction, Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { wholeParam } from "../routes/battleParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "../routes/GameRoute.js";
 import { textParam } from "../routes/routeParams.js";
 import { whole } from "../tableDocs.js";
 import {
@@ -26,7 +26,7 @@ import {
 import { LampField, takeLamp } from "./guildLamps.js";
 import { ApplyButton, guildRow } from "./guildRows.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 /** Rows of one guild list. */
 const LIST_SIZE = 20;

@@ -1,7 +1,6 @@
-import type { Account } from "../AccountStore.js";
 import type { Guild } from "../AccountTransaction.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { ok, type RouteContext, type RouteFamily } from "../routes/GameRoute.js";
+import { ok, type PlayerContext, type RouteFamily } from "../routes/GameRoute.js";
 import { creditReward } from "../routes/rewardText.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
 import { guildSection, type Membership, memberRoute } from "./GuildCore.js";
@@ -30,7 +29,7 @@ interface WelfareGift {
   taken: number[];
 }
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 function goodsOf(v: unknown): Goods | null {
   if (!isDoc(v) || typeof v.reward !== "string") return null;

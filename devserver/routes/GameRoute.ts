@@ -33,8 +33,11 @@ export function ok(data: unknown): ServerReply {
   return { code: ReplyCode.OK, msg: "", data };
 }
 
+/** A request's context once the player is signed in. */
+export type PlayerContext = RouteContext & { account: Account };
+
 /** A route that needs the signed-in player. */
-export function playerRoute(handle: (ctx: RouteContext & { account: Account }) => ServerReply): GameRoute {
+export function playerRoute(handle: (ctx: PlayerContext) => ServerReply): GameRoute {
   return {
     needsLogin: true,
     handle: (ctx) =>

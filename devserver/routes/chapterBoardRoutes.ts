@@ -11,9 +11,9 @@ import { GrowthTables } from "../GrowthTables.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 export interface ChapterBoardTables extends BoardReaders {
   battle: BattleTables;

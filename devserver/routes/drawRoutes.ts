@@ -1,13 +1,12 @@
-import type { Account } from "../AccountStore.js";
 import { awardOf, creditDraw, drawOf, type HeroDrawResult, HeroDrawRoller, settleDraw } from "../HeroDraw.js";
 import { HeroTables } from "../HeroTables.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, num, whole } from "../tableDocs.js";
 import { choice } from "./equipParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 /** Server-only: the hero draw shown to the player and not yet theirs. */
 export const PENDING_DRAW_FIELD = "hero_draw";

@@ -1,4 +1,3 @@
-import type { Account } from "../AccountStore.js";
 import { EquipRoller, GOD_QUALITY, qualityOf, randomElement } from "../EquipRoller.js";
 import { EquipTable } from "../EquipTable.js";
 import { distinctPicks, entriesOf, entryText, intIn } from "../equipEntries.js";
@@ -6,9 +5,9 @@ import { type EquipRecord, idText, type PlayerEquips } from "../PlayerEquips.js"
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, isDoc } from "../tableDocs.js";
 import { choice, equipsOf, flag, forgeTables, list, num, sameRecord } from "./equipParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 const TEN = 10;
 const MAX_ENTRIES = 8;

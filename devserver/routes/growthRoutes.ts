@@ -1,4 +1,3 @@
-import type { Account } from "../AccountStore.js";
 import { BattleTables } from "../BattleTables.js";
 import { GrowthTables, type KungfuRow, kungfuPrice, type MoldRow } from "../GrowthTables.js";
 import { HeroTables } from "../HeroTables.js";
@@ -7,10 +6,10 @@ import { type PrestigeTables, prestigeLevel, prestigeProgress, tasksMet } from "
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, isDoc, num, whole } from "../tableDocs.js";
 import { choice } from "./equipParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { forgePrice } from "./heroRoutes.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 /** `skill_id` that asks for every owned kungfu. */
 const ALL_KUNGFUS = -1;

@@ -1,12 +1,11 @@
-import type { Account } from "../AccountStore.js";
 import { type HeroRow, HeroTables } from "../HeroTables.js";
 import { type HeroRecord, LINEUP_SLOTS, PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, isDoc, num, whole } from "../tableDocs.js";
 import { choice, forgeTables } from "./equipParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 const MAX_STAR = 5;
 /** Hero level from which cultivation opens. */

@@ -18,7 +18,7 @@ import { settleRun } from "../RunSettlement.js";
 import { serverWeek } from "../ServerDay.js";
 import { type Doc, isDoc, num, own, readTableDoc, rowsOf, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { modeState, VIT_COST } from "./modeRoutes.js";
 import { creditAmount, creditReward } from "./rewardText.js";
 
@@ -325,7 +325,7 @@ function integralReward(
   return ok({ award: creditReward(account.record, chest.reward), yourReward: mineContest.chest });
 }
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 /** The mine contest's routes over a set of tables (read when the first request comes). */
 export function mineRoutesFor(

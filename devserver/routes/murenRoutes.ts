@@ -5,10 +5,10 @@ import { SERVER_DAY_FIELD } from "../DailyRefill.js";
 import { modeStateOf, saveModeState } from "../ModeState.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, whole } from "../tableDocs.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { ARENA_TRIES, modeState } from "./modeRoutes.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 const ELEMENTS = 5;
 /** The first dummy's hit points; each next one has half as many again. */

@@ -1,11 +1,10 @@
-import type { Account } from "../AccountStore.js";
 import { HeroTables, type PetRow, petUpPrice } from "../HeroTables.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, isDoc, num, whole } from "../tableDocs.js";
 import { choice } from "./equipParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 /** An owned pet as the record keeps it: level and spare copies (`has_total`). */
 interface PetEntry extends Doc {

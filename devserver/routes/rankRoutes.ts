@@ -19,10 +19,10 @@ import { modeStateOf } from "../ModeState.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, whole } from "../tableDocs.js";
 import { wholeParam } from "./battleParams.js";
-import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
+import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { creditAmount } from "./rewardText.js";
 
-type Player = RouteContext & { account: Account };
+type Player = PlayerContext;
 
 const SLOTS = 6;
 const AREA_BOARD = 1;
