@@ -81,30 +81,24 @@ function loadoutParam(account: Account, params: Record<string, unknown>, tables:
   return checkLoadout(raw, ownedKungfus(account.record, tables.growth), tables.growth);
 }
 
-/** The ladder's own loadout, answered by its entry as `copy_kungFu`. */
-function saveLadderLoadout(
+/** A checked loadout kept where `keep` puts it, answered as `copy_kungFu`. */
+function saveLoadout(
   account: Account,
   params: Record<string, unknown>,
   tables: LadderTables,
+  keep: (ids: number[]) => void,
 ): ServerReply {
   const checked = loadoutParam(account, params, tables);
   if (!checked.ok) return checked.reply;
-  const state = stateOf(account, tables.battle);
-  state.ladder.kungfus = checked.ids;
-  saveModeState(account.record, state);
+  keep(checked.ids);
   return ok({ copy_kungFu: checked.ids });
 }
 
-/** The loadout compete and the tower share: the login record's `copy_kungFu`. */
-function saveDuelLoadout(
-  account: Account,
-  params: Record<string, unknown>,
-  tables: LadderTables,
-): ServerReply {
-  const checked = loadoutParam(account, params, tables);
-  if (!checked.ok) return checked.reply;
-  account.record.copy_kungFu = checked.ids;
-  return ok({ copy_kungFu: checked.ids });
+/** The ladder's own loadout, which its entry answers as `copy_kungFu`. */
+function keepLadderLoadout(account: Account, tables: LadderTables, ids: number[]): void {
+  const state = stateOf(account, tables.battle);
+  state.ladder.kungfus = ids;
+  saveModeState(account.record, state);
 }
 
 /** The ladder's entry, video tries and the two duel loadouts over a set of tables. */
@@ -112,8 +106,16 @@ export function ladderRoutesFor(tables: () => LadderTables): RouteFamily {
   return {
     qualifyingInit: playerRoute((ctx) => ladderInit(ctx, tables())),
     getLove: playerRoute(({ account }) => ladderAd(account, tables())),
-    qualifyingKungFu: playerRoute(({ account, params }) => saveLadderLoadout(account, params, tables())),
-    copyChoiceEquip: playerRoute(({ account, params }) => saveDuelLoadout(account, params, tables())),
+    qualifyingKungFu: playerRoute(({ account, params }) => {
+      const t = tables();
+      return saveLoadout(account, params, t, (ids) => keepLadderLoadout(account, t, ids));
+    }),
+    // The loadout compete and the tower share: the login record's `copy_kungFu`.
+    copyChoiceEquip: playerRoute(({ account, params }) =>
+      saveLoadout(account, params, tables(), (ids) => {
+        account.record.copy_kungFu = ids;
+      }),
+    ),
   };
 }
 
