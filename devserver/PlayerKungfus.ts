@@ -26,3 +26,20 @@ export function ownedKungfus(record: Doc, tables: GrowthTables): Map<number, Kun
   }
   return owned;
 }
+
+/**
+ * Adds copies of a kungfu to the record's list without a table check (the grant's text names it);
+ * the first copy of a new book is the book itself. Returns the book's spare copies after.
+ */
+export function addKungfuCopies(record: Doc, id: number, copies: number): number {
+  if (!Array.isArray(record.kungfus)) record.kungfus = [];
+  const owned = record.kungfus as unknown[];
+  const known = owned.find((k): k is Doc => isDoc(k) && whole(k.skill_id) === id);
+  if (known) {
+    known.count = (whole(known.count) ?? 0) + copies;
+    return known.count as number;
+  }
+  const spare = Math.max(0, copies - 1);
+  owned.push({ skill_id: id, level: 1, count: spare });
+  return spare;
+}

@@ -7,6 +7,7 @@ import { guildStudyRoutes } from "../guild/guildStudyRoutes.js";
 import { mailRoutes } from "../mail/mailRoutes.js";
 import { arenaRoutes } from "./arenaRoutes.js";
 import { battleRoutes } from "./battleRoutes.js";
+import { celebrationRoutes } from "./celebrationRoutes.js";
 import { chapterBoardRoutes } from "./chapterBoardRoutes.js";
 import { chapterRoutes } from "./chapterRoutes.js";
 import { drawRoutes } from "./drawRoutes.js";
@@ -72,6 +73,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   guildBuildRoutes,
   guildDispatchRoutes,
   sevenDayRoutes,
+  celebrationRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

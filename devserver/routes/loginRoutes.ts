@@ -8,6 +8,7 @@ import { HeroTables } from "../HeroTables.js";
 import { currentMailbox, deliverMail, MAILBOX_FIELD } from "../mail/mailbox.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
+import { CELEBRATION_OPENED_FIELD, celebrationFields } from "./celebrationRoutes.js";
 import { PENDING_DRAW_FIELD } from "./drawRoutes.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import { prestigeDetails, shippedGrowthTables } from "./growthRoutes.js";
@@ -90,6 +91,7 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   SCHOOL_FIELD,
   // Mails reach the client through the mail routes; the login carries only the unread count.
   MAILBOX_FIELD,
+  CELEBRATION_OPENED_FIELD,
   // The guild's own bookkeeping of the player: study levels, applications, one-time messages,
   // daily counters and dispatch tasks reach the client through the guild routes.
   STUDY_FIELD,
@@ -108,6 +110,7 @@ const zOLoginUser = playerRoute(({ account, nowSeconds }) => {
   prestigeDetails(account.record, shippedGrowthTables());
   // Expired mails go, so the unread count is the mailbox's as it stands.
   currentMailbox(account.record, nowSeconds);
+  celebrationFields(account.record, nowSeconds);
   const record = structuredClone(account.record);
   for (const field of SERVER_ONLY_FIELDS) delete record[field];
   return ok(record);

@@ -1,4 +1,5 @@
 import type { Account } from "../AccountStore.js";
+import { addKungfuCopies } from "../PlayerKungfus.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { ok, playerRoute, type RouteFamily } from "./GameRoute.js";
 import {
@@ -99,23 +100,11 @@ function addTo(doc: Doc, field: string, n: number): number {
   return doc[field] as number;
 }
 
-/** Adds the copies to the record's kungfus; the total is the book's spare copies after. */
-function addKungfu(record: Doc, id: number, copies: number): number {
-  if (!Array.isArray(record.kungfus)) record.kungfus = [];
-  const owned = record.kungfus as unknown[];
-  const known = owned.find((k): k is Doc => isDoc(k) && whole(k.skill_id) === id);
-  if (known) return addTo(known, "count", copies);
-  // The first copy becomes the book itself.
-  const spare = Math.max(0, copies - 1);
-  owned.push({ skill_id: id, level: 1, count: spare });
-  return spare;
-}
-
 /** Credits one grant to the record and returns it as a paid item. */
 function credit(record: Doc, grant: PayGrant): PaidItem {
   const { type, id, count } = grant;
   let total: number;
-  if (type === KUNGFU) total = addKungfu(record, id, count);
+  if (type === KUNGFU) total = addKungfuCopies(record, id, count);
   else if (TOP_COUNTERS[type] !== undefined) total = addTo(record, TOP_COUNTERS[type], count);
   else {
     if (!isDoc(record.hero)) record.hero = {};

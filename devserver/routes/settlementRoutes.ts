@@ -14,6 +14,7 @@ import { type Claim, checkClaim, creditClaim, isEmptyClaim, parseClaim, withCoin
 import { settleRun } from "../RunSettlement.js";
 import { type Doc, num, partOf, whole } from "../tableDocs.js";
 import { idText, recordParam, wholeParam } from "./battleParams.js";
+import { openCelebration } from "./celebrationRoutes.js";
 import { withChapterClear } from "./chapterBoardRoutes.js";
 import { ok, playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
 import { modeState } from "./modeRoutes.js";
@@ -392,9 +393,14 @@ function dummiesEnd(account: Account, params: Rec, tables: Tables): ServerReply 
 /** The battle settlements over a set of tables (read when the first settlement comes). */
 export function settlementRoutesFor(tables: () => Tables): RouteFamily {
   return {
-    challengeOrOnHookGift: playerRoute((ctx) =>
-      withChapterClear(ctx, () => battleSettlement(ctx.account, ctx.accounts, ctx.params, tables())),
-    ),
+    challengeOrOnHookGift: playerRoute((ctx) => {
+      const reply = withChapterClear(ctx, () =>
+        battleSettlement(ctx.account, ctx.accounts, ctx.params, tables()),
+      );
+      // A run that reaches the gift's chapter opens its offer.
+      if (reply.code === ReplyCode.OK) openCelebration(ctx.account.record, ctx.nowSeconds);
+      return reply;
+    }),
     extremeChallengeGift: playerRoute(({ account, params }) => extremeGift(account, params, tables())),
     qualifyingOver: playerRoute((ctx) => ladderEnd(ctx, tables())),
     finishChallengeWoodenMan: playerRoute(({ account, params }) => dummiesEnd(account, params, tables())),
