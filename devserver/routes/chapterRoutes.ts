@@ -16,19 +16,6 @@ export interface ChapterBoxRow {
   rewardShow: string;
 }
 
-/** Kungfu books: granted here, since the shared reward crediting has no book part. */
-const KUNGFU = 8;
-
-interface KungfuGrant {
-  skill_id: number;
-  count: number;
-}
-
-/** A grant as the award reports it, with the book's spare copies after it. */
-interface BookGrant extends KungfuGrant {
-  total: number;
-}
-
 /** A whole number of zero or more, given as a number or its text. */
 function count(v: unknown): number | undefined {
   if (typeof v !== "number" && !(typeof v === "string" && v.trim() !== "")) return undefined;
@@ -75,41 +62,9 @@ export function readChapterBoxes(
   }
 }
 
-/** A box's reward split into its books and the rest; null when an item cannot be granted. */
-function grantsOf(rewardShow: string): { rest: string; kungfus: KungfuGrant[] } | null {
-  const rest: string[] = [];
-  const kungfus: KungfuGrant[] = [];
-  for (const item of rewardShow === "" ? [] : rewardShow.split("|")) {
-    const [type, id, amount] = item.split("-").map(count);
-    if (type === undefined || id === undefined || amount === undefined) return null;
-    if (type === KUNGFU) {
-      const same = kungfus.find((k) => k.skill_id === id);
-      if (same) same.count += amount;
-      else kungfus.push({ skill_id: id, count: amount });
-    } else if (amount === 0 || deliverable(item)) {
-      rest.push(item);
-    } else {
-      return null;
-    }
-  }
-  return { rest: rest.join("|"), kungfus };
-}
-
-/** Adds the copies to the record's kungfus and gives each grant its new spare-copy total. */
-function grantKungfus(record: Record<string, unknown>, grants: KungfuGrant[]): BookGrant[] {
-  if (!Array.isArray(record.kungfus)) record.kungfus = [];
-  const owned = record.kungfus as Record<string, unknown>[];
-  return grants.map(({ skill_id, count: copies }) => {
-    const known = owned.find((k) => isDoc(k) && count(k.skill_id) === skill_id);
-    if (known) {
-      known.count = (count(known.count) ?? 0) + copies;
-      return { skill_id, count: copies, total: known.count as number };
-    }
-    // The first copy becomes the book itself.
-    const spare = copies - 1;
-    owned.push({ skill_id, level: 1, count: spare });
-    return { skill_id, count: copies, total: spare };
-  });
+/** Whether the server can grant a box's whole reward; an empty box grants nothing and is passed. */
+function grantable(rewardShow: string): boolean {
+  return rewardShow.trim() === "" || deliverable(rewardShow);
 }
 
 function reached(record: Record<string, unknown>, box: ChapterBoxRow): boolean {
@@ -128,23 +83,13 @@ function claim(account: Account, boxes: ReadonlyMap<number, ChapterBoxRow>): Ser
     return fail(ReplyCode.NOT_REACHED, `通关第${first.passChapterID}章第${first.passMissionID}关后可领取`);
   }
   const award: Record<string, unknown> = {};
-  const books = new Map<number, BookGrant>();
   for (let box: ChapterBoxRow | undefined = first; box && reached(record, box); box = boxes.get(last + 1)) {
-    const grants = grantsOf(box.rewardShow);
     // A box the server cannot grant stays the next one; the boxes before it are still granted.
-    if (!grants) break;
-    mergeAward(award, creditReward(record, grants.rest));
-    for (const book of grantKungfus(record, grants.kungfus)) {
-      const known = books.get(book.skill_id);
-      if (known) {
-        known.count += book.count;
-        known.total = book.total;
-      } else books.set(book.skill_id, book);
-    }
+    if (!grantable(box.rewardShow)) break;
+    mergeAward(award, creditReward(record, box.rewardShow));
     last = box.id;
   }
   if (last === first.id - 1) return fail(ReplyCode.SERVER_ERROR, "宝箱奖励无法发放");
-  if (books.size > 0) award.kungfus = [...books.values()];
   record.last_chapter_award_id = last;
   return ok({ last_chapter_award_id: last, award });
 }
