@@ -12,6 +12,7 @@ import {
   saveModeState,
 } from "./ModeState.js";
 import { type Doc, partOf } from "./tableDocs.js";
+import { resetDailyTasks } from "./tasks/TaskProgress.js";
 
 /** The record field holding the server day the daily counts were last refilled on. */
 export const SERVER_DAY_FIELD = "server_day";
@@ -63,6 +64,7 @@ export const DAILY_REFILLS: readonly DailyRefill[] = [
     for (const mine of Object.values(state.mines)) if (mine.status === MINE_SWEEPABLE) mine.status = MINE_OWN;
     saveModeState(r, state);
   },
+  (r) => resetDailyTasks(r),
 ];
 
 /**

@@ -9,6 +9,7 @@ import { ROUTE_FAMILIES, routeMap } from "./routes/index.js";
 import { SeenSignatures } from "./SeenSignatures.js";
 import type { ServerConfig } from "./ServerConfig.js";
 import { dayZoneSeconds, serverDay } from "./ServerDay.js";
+import { countProgress } from "./tasks/taskCounting.js";
 
 export interface GameServerOptions {
   config: ServerConfig;
@@ -124,8 +125,9 @@ export class GameServer {
           if (!account) return fail(ReplyCode.RELOGIN, "登录已失效，请重新登录");
           turnServerDay(account.record, day, limits);
         }
-        return handler.handle({
-          params: env.gameParam ?? {},
+        const params = env.gameParam ?? {};
+        const reply = handler.handle({
+          params,
           envelope: env.fields,
           account,
           accounts,
@@ -134,6 +136,10 @@ export class GameServer {
           dayZoneSeconds: this.dayZone,
           random: this.random,
         });
+        // Task progress counts what was done; a refusal did nothing and is rolled back anyway.
+        if (account && reply.code === ReplyCode.OK)
+          countProgress(route, { params, data: reply.data, record: account.record, day });
+        return reply;
       },
       (reply) => reply.code === ReplyCode.OK,
     );

@@ -9,14 +9,13 @@ const HOUR = 3600;
 const AT_6 = NOW;
 
 describe("the hub's reads follow the player's record", () => {
-  it("answers the buffs, the heroes, the VIP state and the flags as kept", () => {
+  it("answers the buffs, the heroes and the VIP state as kept", () => {
     const p = battlePlayer();
     p.edit((r) => {
       r.onHookBuff = 12.5;
       r.stormPassBuff = "7";
       r.vip_level = 2;
       r.last_get_vip_award = 1;
-      r.check_mission_finish = true;
     });
     expect(p.call("buffDetail").data).toEqual({ onHookBuff: 12.5, stormPassBuff: 7, equipBuff: 0 });
     expect(p.call("getHeroInfo").data).toEqual({
@@ -26,7 +25,6 @@ describe("the hub's reads follow the player's record", () => {
       hero_fragment_count: 0,
     });
     expect(p.call("getVipInfo").data).toMatchObject({ vip_level: 2, last_get_vip_award: 1, video_count: 0 });
-    expect(p.call("getMissionFinishCheck").data).toBe(true);
   });
 
   it("reads a damaged record as a new player's", () => {
@@ -35,12 +33,10 @@ describe("the hub's reads follow the player's record", () => {
       r.hero = "x";
       r.onHookBuff = Number.NaN;
       r.vip_level = -1;
-      r.check_mission_finish = "yes";
     });
     expect(p.call("buffDetail").data).toEqual({ onHookBuff: 0, stormPassBuff: 0, equipBuff: 0 });
     expect(p.call("getHeroInfo").data).toMatchObject({ hero_list: [], hero_into_battle_max_count: 1 });
     expect(p.call("getVipInfo").data).toMatchObject({ vip_level: 0 });
-    expect(p.call("getMissionFinishCheck").data).toBe(false);
   });
 
   it.each([
@@ -70,9 +66,5 @@ describe("the hub's reads follow the player's record", () => {
     const reply = battlePlayer().call(route);
     expect(reply.code).toBe(ReplyCode.OK);
     expect(reply.data).toMatchObject(shape);
-  });
-
-  it("answers the daily tasks as an empty list", () => {
-    expect(battlePlayer().call("getMissionInfo").data).toEqual([]);
   });
 });

@@ -64,7 +64,6 @@ function hubReadsFamily(): RouteFamily {
     getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record, HeroTables.shipped()))),
     getPowerPage: playerRoute(({ nowSeconds, dayZoneSeconds }) => ok(powerPage(nowSeconds, dayZoneSeconds))),
     getVipInfo: playerRoute(({ account }) => ok(vipInfo(account.record))),
-    getMissionFinishCheck: playerRoute(({ account }) => ok(account.record.check_mission_finish === true)),
     // The features below come with their own screens; until then they answer empty.
     drawInfo: fixed(() => ({})),
     getChestBoxInfo: fixed(() => ({
@@ -79,7 +78,6 @@ function hubReadsFamily(): RouteFamily {
     getFiveOneGuestInfo: fixed(() => ({ list: [], passLv: 0, levelRate: 0 })),
     ticketShopList: fixed(() => ({})),
     treasureShopInfo: fixed(() => ({ item_list: [] })),
-    getMissionInfo: fixed(() => []),
   };
 }
 

@@ -5,6 +5,7 @@ import { guildJoinRoutes } from "../guild/guildJoinRoutes.js";
 import { guildStoreRoutes } from "../guild/guildStoreRoutes.js";
 import { guildStudyRoutes } from "../guild/guildStudyRoutes.js";
 import { mailRoutes } from "../mail/mailRoutes.js";
+import { taskRoutes } from "../tasks/taskRoutes.js";
 import { arenaRoutes } from "./arenaRoutes.js";
 import { battleRoutes } from "./battleRoutes.js";
 import { celebrationRoutes } from "./celebrationRoutes.js";
@@ -74,6 +75,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   guildDispatchRoutes,
   sevenDayRoutes,
   celebrationRoutes,
+  taskRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

@@ -8,6 +8,7 @@ import { HeroTables } from "../HeroTables.js";
 import { currentMailbox, deliverMail, MAILBOX_FIELD } from "../mail/mailbox.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
+import { TASKS_FIELD } from "../tasks/TaskProgress.js";
 import { CELEBRATION_OPENED_FIELD, celebrationFields } from "./celebrationRoutes.js";
 import { PENDING_DRAW_FIELD } from "./drawRoutes.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
@@ -92,6 +93,7 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   // Mails reach the client through the mail routes; the login carries only the unread count.
   MAILBOX_FIELD,
   CELEBRATION_OPENED_FIELD,
+  TASKS_FIELD,
   // The guild's own bookkeeping of the player: study levels, applications, one-time messages,
   // daily counters and dispatch tasks reach the client through the guild routes.
   STUDY_FIELD,

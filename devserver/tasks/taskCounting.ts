@@ -1,0 +1,117 @@
+import { runOf } from "../BattleRun.js";
+import { entriesOf } from "../equipEntries.js";
+import { GameMode } from "../GameMode.js";
+import { type Doc, isDoc, whole } from "../tableDocs.js";
+import { missionFinished } from "./missionCheck.js";
+import { type DailyCounter, TaskProgress } from "./TaskProgress.js";
+
+/** What a counting rule sees of a route that answered 200. */
+export interface CountContext {
+  params: Doc;
+  /** The reply's data; the login rule writes the red-dot flag into it. */
+  data: unknown;
+  record: Doc;
+  day: number;
+  progress: TaskProgress;
+}
+
+export type CountRule = (ctx: CountContext) => void;
+
+const TEN = 10;
+const IDLE_QUICK = 2;
+const BUILD_BY_VIDEO = 1;
+const SHARE_TARGETS = { 1: "share", 2: "groupShare" } as const;
+
+/** A rule that advances one counter by one. */
+const counts =
+  (counter: DailyCounter): CountRule =>
+  ({ progress }) =>
+    progress.advance(counter);
+
+const watchedVideo = counts("videos");
+
+/** A settlement counts once per run: a transport retry gets the first reply again. */
+const settlement: CountRule = ({ params, record, progress }) => {
+  const run = runOf(record);
+  if (!run || run.id === progress.countedRun) return;
+  progress.countedRun = run.id;
+  if (whole(params.game_type) === GameMode.Mission) progress.advance("chapter");
+  if (whole(params.adDouble) === 1) progress.advance("videos");
+};
+
+/** A plain or strengthened merge; an entry shift moves entries and makes no new item. */
+const merge: CountRule = ({ params, data, progress }) => {
+  progress.advance("merge");
+  // An entry shift makes no new item: its undo takes back the day's count alone.
+  const shift = whole(params.entry_shift) === 1 || !isDoc(data);
+  progress.merged(shift ? 0 : entriesOf(data).length);
+};
+
+const make: CountRule = ({ params, progress }) => {
+  const reset = whole(params.resetMake) ?? 0;
+  // The ten-piece re-make is the one a video pays for; the single re-make costs tickets.
+  if (reset === 2) progress.advance("videos");
+  else if (reset === 0) progress.advance("forge", whole(params.isTen) === 1 ? TEN : 1);
+};
+
+/**
+ * What each route that answered 200 counts, by route name. Derived achievements (invites,
+ * collections, levels) are read off the record when asked and need no rule here.
+ */
+export const COUNTING_RULES: Readonly<Record<string, CountRule>> = {
+  zOLoginUser: (ctx) => {
+    // The login record carries the red dot as it stands after this login.
+    const done = missionFinished(ctx.record, ctx.progress, ctx.day);
+    ctx.record.check_mission_finish = done;
+    if (isDoc(ctx.data)) ctx.data.check_mission_finish = done;
+  },
+  getAfkRewards: ({ params, progress }) => {
+    progress.advance("idle");
+    if ((whole(params.type) ?? 1) === IDLE_QUICK) progress.advance("videos");
+  },
+  skillUpgrade: ({ data, progress }) => {
+    // The upgrade of every kungfu may raise none (too few copies or coins).
+    const raised = isDoc(data) && isDoc(data.kungfus) ? Object.keys(data.kungfus).length > 0 : true;
+    if (raised) progress.advance("kungfu");
+  },
+  challengeOrOnHookGift: settlement,
+  oneClickSweeping: counts("sweep"),
+  equipMake: make,
+  equipMerger: merge,
+  resetEquipMerge: ({ progress }) => progress.mergeUndone(),
+  share: ({ params, progress }) => {
+    const target = whole(params.target);
+    const counter = target === 1 || target === 2 ? SHARE_TARGETS[target] : undefined;
+    // One share a day counts; more are answered but count nothing.
+    if (counter && progress.counter(counter) === 0) progress.advance(counter);
+  },
+  video: watchedVideo,
+  getLove: watchedVideo,
+  getCelebrationAward: watchedVideo,
+  clubBuild: (ctx) => {
+    if (whole(ctx.params.build_type) === BUILD_BY_VIDEO) watchedVideo(ctx);
+  },
+  // The market's kungfu and pet draws add their lines here, on "kungfuDraw" and "petDraw".
+};
+
+/**
+ * Applies the route's rule, if it has one, to the player's counters. The first request of a server
+ * day counts as that day's login too, so a player still in the game when the day turns keeps the
+ * login task and the streak without logging in again.
+ */
+export function countProgress(
+  route: string,
+  ctx: Omit<CountContext, "progress">,
+  rules: Readonly<Record<string, CountRule>> = COUNTING_RULES,
+): void {
+  const rule = Object.hasOwn(rules, route) ? rules[route] : undefined;
+  const progress = new TaskProgress(ctx.record);
+  const firstToday = progress.loginDay !== ctx.day;
+  if (!rule && !firstToday) return;
+  if (firstToday) {
+    progress.loggedIn(ctx.day);
+    progress.advance("login");
+  }
+  rule?.({ ...ctx, progress });
+  progress.save();
+}
