@@ -735,7 +735,8 @@ export class Home extends Screen<undefined> {
     if (!FunctionOpen.check(FunctionId.Task)) return;
     this.click();
     this.hideMore();
-    void fetchTo((ok, fail) => HttpPost.instance.getMissionInfo(true, ok, fail), UIID.DailyTaskPop);
+    // The API client has toasted a refusal's message already.
+    void fetchTo((ok, fail) => HttpPost.instance.getMissionInfo(true, ok, fail), UIID.DailyTaskPop, false);
   }
 
   btn_userguide_open(): void {

@@ -1,6 +1,8 @@
 import { RoleAttributeType } from "../../battle/role/RoleAttributeType";
 import { AttributeCalc } from "../../data/models/attribute/AttributeCalc";
 import type { EquipJson } from "../../data/models/equip/Equip";
+import type { AchiveData } from "../../data/models/task/AchiveData";
+import type { DailyTaskData } from "../../data/models/task/DailyTaskData";
 import { ecs } from "../../platform/ecs";
 import { services } from "../../platform/services/Services";
 import { formatDate } from "../../platform/services/timer/formatDate";
@@ -48,8 +50,8 @@ export class AccountModelComp extends AccountState implements ecs.IComp {
   isLoad = true;
 
   prestige_details: PrestigeDetails | null = null;
-  allAchieveData: unknown[] = [];
-  allDailyTaskData: unknown[] = [];
+  allAchieveData: AchiveData[] = [];
+  allDailyTaskData: DailyTaskData[] = [];
   activeList: string[] = [];
 
   maxHangUpTime = 0;

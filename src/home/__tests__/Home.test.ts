@@ -239,7 +239,7 @@ describe("the idle claim", () => {
       { type: 1, isAffirm: 1 },
     ]);
     expect(account().last_afk_time).toBe(1_700_000_100);
-    expect(missingScreens()).toEqual(["OnlineRewardView"]);
+    expect(kit.shown()).toContain(UIID.OnlineRewardView);
   });
 });
 

@@ -3,7 +3,7 @@ import { type HeroRoomRig, startHeroRoom } from "../../../battle/room/__tests__/
 import { RoomViewComp } from "../../../battle/view/RoomViewComp";
 import { RoomAccess } from "../../../core/config/RoomAccess";
 import { UIID } from "../../../core/gui/GameUIConfig";
-import { Payment } from "../../../core/payment/Payment";
+import { scriptedVideoPayment } from "../../../core/payment/__tests__/scriptedVideo";
 import { DebugPlatform } from "../../../core/platform/DebugPlatform";
 import type { Initialize } from "../../../core/startup/Initialize";
 import { smc } from "../../../core/startup/SingletonModuleComp";
@@ -44,17 +44,7 @@ export function startModes(shipped: () => ShippedData, chapter: number): ModesRi
   const rig = startHeroRoom(shipped, chapter, SHOWN);
   RoomAccess.provide(() => smc.room?.RoomModel.chapterId ?? 1);
   const platform = new DebugPlatform();
-  const video = { watched: true, asked: 0 };
-  vi.spyOn(platform, "createRewardedVideoAd").mockImplementation(async () => {
-    video.asked++;
-    return video.watched;
-  });
-  const payment = new Payment({
-    platform: () => platform,
-    isAndroid: () => false,
-    role: () => ({ userId: 1, name: "p", server: 1 }),
-    adSwitch: () => true,
-  });
+  const { payment, video } = scriptedVideoPayment(platform);
   smc.initialize = {
     account: smc.account,
     platform,

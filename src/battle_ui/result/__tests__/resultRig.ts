@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { type RoomRig, startRoom } from "../../../battle/room/__tests__/roomFixtures";
-import { Payment } from "../../../core/payment/Payment";
+import { scriptedVideoPayment } from "../../../core/payment/__tests__/scriptedVideo";
 import { AndroidPlatform } from "../../../core/platform/AndroidPlatform";
 import { DebugPlatform } from "../../../core/platform/DebugPlatform";
 import type { IPlatform } from "../../../core/platform/IPlatform";
@@ -22,19 +22,8 @@ export interface ResultRig extends RoomRig {
 export function startResults(shipped: () => ShippedData, android = false): ResultRig {
   const rig = startRoom(shipped);
   vi.mocked(rig.field.rewardToJson).mockRestore();
-  const video = { watched: true, asked: 0 };
   const platform: IPlatform = android ? new AndroidPlatform(new FakeAndroidBridge()) : new DebugPlatform();
-  const real = platform.createRewardedVideoAd.bind(platform);
-  vi.spyOn(platform, "createRewardedVideoAd").mockImplementation(async (arg: unknown) => {
-    video.asked++;
-    return android ? real(arg) : video.watched;
-  });
-  const payment = new Payment({
-    platform: () => platform,
-    isAndroid: () => android,
-    role: () => ({ userId: 1, name: "p", server: 1 }),
-    adSwitch: () => true,
-  });
+  const { payment, video } = scriptedVideoPayment(platform);
   // The start entity is the game's road to payment; only its payment is read here.
   smc.initialize = { payment } as unknown as Initialize;
   const fights: ResultRig["fights"] = [];

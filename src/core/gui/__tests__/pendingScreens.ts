@@ -7,17 +7,14 @@ import type { UIID } from "../GameUIConfig";
  * prefab. The list can only get shorter.
  */
 export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
-  "OnlineRewardView",
   "VipPopView",
   "MallView",
   "RechargeView",
-  "DailyTaskPop",
   "RemoveAdPop",
   "FirstPayPop",
   "LimitPayPop",
   "DrawResultPop",
   "SupplyPop",
-  "CelebrationPop",
   "SuperPayPop",
   "NewYearPop",
   "WannengShopPop",
