@@ -8,6 +8,8 @@ export const SEEDED_PLAYERS: Readonly<Record<string, Readonly<Record<string, unk
   "e2e-tower-player": { chapterId: 40, vits: 60 },
   // The mine contest and the wooden dummies.
   "e2e-pvp-player": { chapterId: 30, vits: 300 },
+  // The seven-day sign-in, the daily tasks, the idle screen with its quick idle, the celebration gift.
+  "e2e-rewards-player": { chapterId: 8, vits: 60 },
   // The forge, the equipment screen and the batch sale.
   "e2e-forge-player": { chapterId: 8, vits: 60, coins: 3_000_000, tickets: 300 },
   // The hero lineup and the spirit pets: two heroes with a free assist slot, a pet with copies.
