@@ -1,3 +1,4 @@
+import { refillFreeUses } from "./draw/freeUses.js";
 import type { NewPlayerLimits } from "./GameTables.js";
 import {
   EXTREME_TRIES,
@@ -13,6 +14,7 @@ import {
 } from "./ModeState.js";
 import { type Doc, partOf } from "./tableDocs.js";
 import { resetDailyTasks } from "./tasks/TaskProgress.js";
+import { refillVipDay } from "./vip/vipDay.js";
 
 /** The record field holding the server day the daily counts were last refilled on. */
 export const SERVER_DAY_FIELD = "server_day";
@@ -65,6 +67,8 @@ export const DAILY_REFILLS: readonly DailyRefill[] = [
     saveModeState(r, state);
   },
   (r) => resetDailyTasks(r),
+  (r) => refillFreeUses(r),
+  (r) => refillVipDay(r),
 ];
 
 /**

@@ -87,6 +87,8 @@ export const ReplyCode = {
   MAIL_UNREAD: 4111,
   /** A claim or delete of every mail when no mail is unread (claim) or read (delete). */
   MAIL_NONE: 4112,
+  /** Energy so high that a free meal would pass the VIP level's energy cap. */
+  VIT_FULL: 4130,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */
@@ -111,6 +113,8 @@ export const ReplyCode = {
   PRODUCT_NOT_SOLD: 491,
   /** An order this player did not make. */
   ORDER_UNKNOWN: 492,
+  /** Goods or a card whose purchases are used up (a one-time offer bought, a limit of the period reached). */
+  SOLD_OUT: 4120,
   TOO_LARGE: 413,
   FULL: 503,
   SERVER_ERROR: 500,

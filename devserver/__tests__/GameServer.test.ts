@@ -148,7 +148,10 @@ describe("GameServer login road", () => {
     const { session } = signIn(server);
     const reply = server.handle("getShopInfo", signedBody(envelope(session)));
     expect(reply.code).toBe(200);
-    expect(reply.data).toMatchObject({ card: { check_advertising_free: false }, gift: [] });
+    expect(reply.data).toMatchObject({
+      card: { check_advertising_free: false },
+      gift: expect.arrayContaining([expect.objectContaining({ id: 10001, check_can_buy: true })]),
+    });
   });
 
   it("keeps the name and avatar the pre-login sends", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BattleTables } from "../BattleTables.js";
 import { GameMode } from "../GameMode.js";
+import { GrowthTables } from "../GrowthTables.js";
 import { ReplyCode } from "../ReplyCode.js";
 import { CELEBRATION_SECONDS } from "../routes/celebrationRoutes.js";
 import { battlePlayer, type Rec, settlement } from "./battleFixtures.js";
@@ -26,15 +27,24 @@ describe("getCelebrationAward", () => {
     const coins = Number(before.coins);
     const reply = p.call(ROUTE);
     expect(reply.code).toBe(ReplyCode.OK);
-    expect(reply.data).toEqual({
-      award: { vip_exp_add: 100, kungfus: [{ skill_id: 1004, count: 1, total: 0 }], coin_add: 20000 },
+    const data = reply.data as Rec;
+    expect(data).toEqual({
+      award: {
+        vip_exp_add: 100,
+        kungfus: [expect.objectContaining({ count: 1, total: 0 })],
+        coin_add: 20000,
+      },
       coin: coins + 20000,
       jewel: before.diamonds,
       ticket: before.tickets,
     });
+    // The gift's book is a random SSR one.
+    const book = ((data.award as Rec).kungfus as Rec[])[0]?.skill_id as number;
+    expect(GrowthTables.shipped().kungfus.get(book)?.grade).toBe(3);
     const kept = p.kept();
-    expect((kept.kungfus as Rec[]).some((k) => k.skill_id === 1004)).toBe(true);
-    expect(kept.vip_exp).toBe(100);
+    expect((kept.kungfus as Rec[]).some((k) => k.skill_id === book)).toBe(true);
+    // 100 VIP experience reaches level 2 of the shipped table at once.
+    expect([kept.vip_exp, kept.vip_level]).toEqual([100, 2]);
     expect(p.call(ROUTE).code).toBe(ReplyCode.ALREADY_CLAIMED);
     expect(p.kept().coins).toBe(coins + 20000);
     expect(p.offer(p.login())).toEqual([0, true]);

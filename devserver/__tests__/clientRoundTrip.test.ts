@@ -57,7 +57,7 @@ describe("client and local server over loopback", () => {
     let called = 0;
     await post.getShopInfo(true, () => called++);
     expect(called).toBe(1);
-    expect(shop).toEqual([expect.objectContaining({ card: expect.any(Object), gift: [] })]);
+    expect(shop).toEqual([expect.objectContaining({ card: expect.any(Object), gift: expect.any(Array) })]);
   });
 
   it("is refused with a bad signature and with an unknown route; the client toasts and reports both", async () => {

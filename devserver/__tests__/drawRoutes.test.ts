@@ -82,7 +82,7 @@ describe("draw", () => {
   });
 
   it.each([
-    ["a pet draw, which this server does not roll", { type: 1 }, ReplyCode.NOT_OFFERED],
+    ["a pet draw paid in hero coins", { type: 1 }, ReplyCode.BAD_PARAMS],
     ["an unknown kind", { type: 4 }, ReplyCode.BAD_PARAMS],
     ["a batch of 5", { count: 5 }, ReplyCode.BAD_PARAMS],
     ["a hero draw paid in diamonds", { expend: 1 }, ReplyCode.BAD_PARAMS],
@@ -185,8 +185,7 @@ describe("re-draws", () => {
     expect(p.kept()).toMatchObject({ tickets: 10, heroUniversalChip: 10 });
     expect(p.heroOf(12)).toBeUndefined();
     expect(p.call("video", { type: 2 }).code).toBe(ReplyCode.NOT_OFFERED);
-    expect(p.call("video", { type: 7 }).data).toEqual({ combat_count: 4, remain_video_count: 1 });
-    expect(p.call("video", { type: 5 }).code).toBe(ReplyCode.MODE_UNKNOWN);
+    expect(p.call("video", { type: 7 }).data).toMatchObject({ combat_count: 4, remain_video_count: 1 });
   });
 
   it("refuses a re-draw with nothing pending", () => {

@@ -235,7 +235,7 @@ describe("the mailbox", () => {
   });
 
   it.each<[string, string, string]>([
-    ["a reward this server cannot credit", "标题", "9-1002-1"],
+    ["a reward this server cannot credit", "标题", "9-999-1"],
     ["guild experience, which needs a guild", "标题", "28-1-10"],
     ["a title over 64 characters", "题".repeat(65), ""],
   ])("sends no mail with %s", (_label, title, reward) => {

@@ -99,8 +99,7 @@ describe("video type 7", () => {
   });
 
   it.each([
-    ["another video type", { type: 3 }, ReplyCode.MODE_UNKNOWN],
-    ["no type", {}, ReplyCode.MODE_UNKNOWN],
+    ["a type no video has", { type: 9 }, ReplyCode.MODE_UNKNOWN],
     ["a type given as words", { type: "seven" }, ReplyCode.BAD_PARAMS],
   ])("refuses %s and changes nothing", (_name, params, code) => {
     const p = murenPlayer();

@@ -27,12 +27,20 @@ export class TestClock {
   readonly now = (): number => this.seconds * 1000;
 }
 
+/** Fractions in [0, 1) from a seeded generator: the server's rolls, the same every run. */
+export function seededFractions(seed = 1): () => number {
+  const random = new RandomManager();
+  random.setSeed(seed);
+  return () => random.getRandom();
+}
+
 export function makeServer(options: Partial<GameServerOptions> = {}): GameServer {
   return new GameServer({
     config: TEST_CONFIG,
     starter: { heroId: 1, kungfuIds: [1, 2, 3, 4], chapterId: 1 },
     now: () => NOW * 1000,
     newToken: seededTokens(),
+    random: seededFractions(),
     ...options,
   });
 }

@@ -28,15 +28,15 @@ describe("getLoginSevenDayAward", () => {
       p.clock.advance(DAY);
       expect(p.login().check_login_seven_day).toBe(true);
     }
-    // The pet of day 2 and the hero of day 7 are not what this server can deliver.
+    // Day 2 pays a random UR pet.
     expect(awards).toEqual([
       { day: 1, award: { ticket_add: 10 } },
-      { day: 2, award: {} },
+      { day: 2, award: { characterList: [{ id: expect.any(Number), count: 1 }] } },
       { day: 3, award: { hero_coin_add: 5 } },
       { day: 4, award: { jewel_add: 300 } },
       { day: 5, award: { jewel_add: 400 } },
       { day: 6, award: { jewel_add: 500 } },
-      { day: 7, award: {} },
+      { day: 7, award: { hero_add: [expect.objectContaining({ hero_id: 3, star_level: 1 })] } },
       { day: 1, award: { ticket_add: 10 } },
     ]);
   });
@@ -65,7 +65,7 @@ describe("getLoginSevenDayAward", () => {
     const p = signer(new TestClock(lateEvening));
     expect(p.claim().code).toBe(200);
     p.clock.advance(61);
-    expect(p.claim().data).toEqual({ day: 2, award: {} });
+    expect(p.claim().data).toMatchObject({ day: 2 });
   });
 
   it.each([

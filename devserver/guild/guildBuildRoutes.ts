@@ -66,7 +66,7 @@ export function guildBuildRoutesFor(tables: () => GuildStoreTables): RouteFamily
       }
       saveGuildDay(record, day, today);
       const { guild } = membership;
-      const award = creditReward(record, reward, { guild, userId: account.userId, day });
+      const award = creditReward(record, reward, { guild: { guild, userId: account.userId, day } });
       const core = guildCore(guild);
       return ok({
         award,

@@ -158,7 +158,9 @@ function claim(ctx: Player, m: Membership, tables: GuildStoreTables): ServerRepl
   for (const t of chosen) t.claimed = true;
   saveBook(ctx, book);
   const target = { guild: m.guild, userId: ctx.account.userId, day: ctx.day };
-  const award = creditReward(ctx.account.record, chosen.map((t) => rewardText(t, tables)).join("|"), target);
+  const award = creditReward(ctx.account.record, chosen.map((t) => rewardText(t, tables)).join("|"), {
+    guild: target,
+  });
   return ok({ award, list: listReply(book, tables, now) });
 }
 

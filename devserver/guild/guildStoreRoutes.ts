@@ -178,7 +178,7 @@ function buyGoods(ctx: Player, m: Membership, place: number, tables: GuildStoreT
   if (refused) return refused;
   item.status = 1;
   saveGoods(m.guild, account.userId, ctx.day, goods);
-  const award = creditReward(account.record, item.reward, targetOf(ctx, m));
+  const award = creditReward(account.record, item.reward, { guild: targetOf(ctx, m) });
   return ok({ award, club_fund: playerFunds(account.record) });
 }
 
@@ -200,7 +200,7 @@ function claimWelfare(ctx: Player, m: Membership, place: number, tables: GuildSt
   });
   gift.claimers.push(account.userId);
   saveGifts(m.guild, day, gifts);
-  const award = creditReward(account.record, shares.join("|"), targetOf(ctx, m));
+  const award = creditReward(account.record, shares.join("|"), { guild: targetOf(ctx, m) });
   return ok({ award, club_fund: playerFunds(account.record) });
 }
 
@@ -246,7 +246,7 @@ export function guildStoreRoutesFor(tables: () => GuildStoreTables): RouteFamily
       today.giftClaimed = true;
       saveGuildDay(record, ctx.day, today);
       const gift = t.level(dayStartLevel(m.guild, ctx.day)).dailyGift;
-      return ok({ award: creditReward(record, gift, targetOf(ctx, m)) });
+      return ok({ award: creditReward(record, gift, { guild: targetOf(ctx, m) }) });
     }),
 
     addClubWelfareStore: tableRoute(tables, (ctx, m, t) => {

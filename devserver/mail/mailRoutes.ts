@@ -67,7 +67,7 @@ function claim(box: Mailbox, id: number | null, ctx: Player): Outcome {
   }
   const award: Doc = {};
   for (const mail of claimed) {
-    mergeAward(award, creditReward(ctx.account.record, mail.reward));
+    mergeAward(award, creditReward(ctx.account.record, mail.reward, { random: ctx.random }));
     mail.status = 1;
   }
   return done({ award });

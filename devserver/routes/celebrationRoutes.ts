@@ -47,7 +47,7 @@ export function celebrationFields(record: Doc, nowSeconds: number): void {
 /** The gift, once, inside its window. */
 export function celebrationRoutesFor(gift: () => string | null): RouteFamily {
   return {
-    getCelebrationAward: playerRoute(({ account, nowSeconds }) => {
+    getCelebrationAward: playerRoute(({ account, nowSeconds, random }) => {
       const record = account.record;
       if (record.is_celebration_award === true) return fail(ReplyCode.ALREADY_CLAIMED, "庆典礼包已领取");
       openCelebration(record, nowSeconds);
@@ -55,7 +55,7 @@ export function celebrationRoutesFor(gift: () => string | null): RouteFamily {
         return fail(ReplyCode.NOT_OFFERED, "庆典礼包不在领取时间内");
       const reward = gift();
       if (reward === null) return fail(ReplyCode.SERVER_ERROR, "庆典礼包无法发放");
-      const award = creditReward(record, reward);
+      const award = creditReward(record, reward, { random });
       record.is_celebration_award = true;
       record.celebration_valid_time = 0;
       return ok({

@@ -1,26 +1,37 @@
+import { DrawTables } from "../draw/DrawTables.js";
+import { batchPrice, type DrawAsk, drawAsk, PAY_HERO_COINS } from "../draw/drawAsk.js";
+import {
+  creditMarketDraw,
+  marketDraw,
+  marketRedraw,
+  marketRefusal,
+  pendingMarketDraw,
+} from "../draw/marketDraw.js";
 import { awardOf, creditDraw, drawOf, type HeroDrawResult, HeroDrawRoller, settleDraw } from "../HeroDraw.js";
 import { HeroTables } from "../HeroTables.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { type Doc, num, whole } from "../tableDocs.js";
-import { choice } from "./equipParams.js";
 import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
 
 type Player = PlayerContext;
 
 /** Server-only: the hero draw shown to the player and not yet theirs. */
 export const PENDING_DRAW_FIELD = "hero_draw";
-/** The draw kinds of "draw"; this server rolls only heroes. */
+/** The draw kinds of "draw": 1 pets and 2 kungfus are the market's, 3 heroes are rolled here. */
 const HERO_DRAW = 3;
-const KNOWN_KINDS = 3;
-/** The payment codes; a hero draw is paid in hero coins. */
-const PAY_HERO_COINS = 3;
-const PAY_KINDS = 3;
-const BATCHES: ReadonlySet<number> = new Set([1, 10, 100]);
 /** One hero coin a draw; batches of 10 and 100 at the "DrawDiscount" rate. */
 const HERO_COIN_PRICE = 1;
 const DEFAULT_DISCOUNT = 0.9;
 const RESET_TICKETS = 1;
+
+/** The tables the draws read: heroes, and the market's pets and kungfus. */
+export interface DrawSources {
+  heroes: () => HeroTables;
+  market: () => DrawTables;
+}
+
+const SHIPPED: DrawSources = { heroes: () => HeroTables.shipped(), market: () => DrawTables.shipped() };
 
 function pendingOf(record: Doc, tables: HeroTables): HeroDrawResult | null {
   return drawOf(record[PENDING_DRAW_FIELD], (id) => tables.heroes.has(id));
@@ -37,30 +48,21 @@ function creditNow(record: Doc, result: HeroDrawResult, tables: HeroTables): Doc
 }
 
 function price(count: number, tables: HeroTables): number {
-  const discount = count > 1 ? tables.globalFraction("DrawDiscount", DEFAULT_DISCOUNT) : 1;
-  return Math.round(HERO_COIN_PRICE * count * discount);
+  return batchPrice(HERO_COIN_PRICE, count, tables.globalFraction("DrawDiscount", DEFAULT_DISCOUNT));
 }
 
-/** A hero draw, paid now and held pending until "drawGet" or a re-draw makes it final. */
-function draw({ params, account, random }: Player, tables: HeroTables): ServerReply {
-  const type = choice(params.type, 1, KNOWN_KINDS);
-  const expend = choice(params.expend, 1, PAY_KINDS);
-  const count = choice(params.count, 1, 100);
-  const source = choice(params.source_type ?? 1, 1, 2);
-  if (type === null || expend === null || count === null || !BATCHES.has(count) || source === null)
-    return fail(ReplyCode.BAD_PARAMS, "抽取参数有误");
-  if (type !== HERO_DRAW) return fail(ReplyCode.NOT_OFFERED, "暂未开放");
-  if (expend !== PAY_HERO_COINS) return fail(ReplyCode.BAD_PARAMS, "英雄招募只能用英雄令");
-  const record = account.record;
-  const cost = price(count, tables);
+/** Why a hero draw cannot be made now; null when it can. */
+function heroRefusal(record: Doc, ask: DrawAsk, tables: HeroTables): ServerReply | null {
+  if (ask.expend !== PAY_HERO_COINS) return fail(ReplyCode.BAD_PARAMS, "英雄招募只能用英雄令");
   const coins = whole(record.hero_coin) ?? 0;
-  if (coins < cost) return fail(ReplyCode.NO_HERO_COINS, "英雄令不足");
-  // A result left pending (the client closed before accepting) was paid for: it is the player's.
-  const stale = pendingOf(record, tables);
-  if (stale) creditNow(record, stale, tables);
-  record.hero_coin = coins - cost;
+  return coins < price(ask.count, tables) ? fail(ReplyCode.NO_HERO_COINS, "英雄令不足") : null;
+}
+
+/** A hero draw that `heroRefusal` let through: paid now, held pending until accepted. */
+function heroDraw(record: Doc, ask: DrawAsk, tables: HeroTables, random: () => number): ServerReply {
+  record.hero_coin = (whole(record.hero_coin) ?? 0) - price(ask.count, tables);
   const heroes = new PlayerHeroes(record, tables);
-  const result = new HeroDrawRoller(tables, random).roll(count, heroes);
+  const result = new HeroDrawRoller(tables, random).roll(ask.count, heroes);
   record[PENDING_DRAW_FIELD] = result;
   return ok({
     award: awardOf(result, heroes),
@@ -71,14 +73,42 @@ function draw({ params, account, random }: Player, tables: HeroTables): ServerRe
   });
 }
 
-/**
- * The one re-roll of a pending result. The new result is final: the client applies it without
- * accepting it, so it is credited here and nothing stays pending.
- */
-function redraw({ account, random }: Player, tables: HeroTables, tickets: number): ServerReply {
+/** A result left pending (the client closed before accepting) was paid for: it is the player's. */
+function creditStale(record: Doc, sources: DrawSources): void {
+  const hero = pendingOf(record, sources.heroes());
+  if (hero) creditNow(record, hero, sources.heroes());
+  const market = pendingMarketDraw(record, sources.market());
+  if (market) creditMarketDraw(record, market);
+}
+
+/** A draw of any kind, paid now and held pending until "drawGet" or a re-draw makes it final. */
+function draw({ params, account, random }: Player, sources: DrawSources): ServerReply {
+  const ask = drawAsk(params);
+  if ("code" in ask) return ask;
   const record = account.record;
-  const pending = pendingOf(record, tables);
-  if (!pending?.canReset) return fail(ReplyCode.NOT_OFFERED, "没有可重置的抽取结果");
+  const hero = ask.type === HERO_DRAW;
+  const refused = hero
+    ? heroRefusal(record, ask, sources.heroes())
+    : marketRefusal(record, ask, sources.market());
+  if (refused) return refused;
+  creditStale(record, sources);
+  return hero
+    ? heroDraw(record, ask, sources.heroes(), random)
+    : marketDraw(record, ask, sources.market(), random);
+}
+
+/**
+ * The one re-roll of a pending hero result. The new result is final: the client applies it
+ * without accepting it, so it is credited here and nothing stays pending.
+ */
+function heroRedraw(
+  record: Doc,
+  pending: HeroDrawResult,
+  tables: HeroTables,
+  random: () => number,
+  tickets: number,
+): ServerReply {
+  if (!pending.canReset) return fail(ReplyCode.NOT_OFFERED, "没有可重置的抽取结果");
   const held = whole(record.tickets) ?? 0;
   if (held < tickets) return fail(ReplyCode.NO_TICKETS, "万能符不足");
   record.tickets = held - tickets;
@@ -96,24 +126,37 @@ function redraw({ account, random }: Player, tables: HeroTables, tickets: number
   });
 }
 
-function drawGet({ account }: Player, tables: HeroTables): ServerReply {
-  const pending = pendingOf(account.record, tables);
-  if (!pending) return fail(ReplyCode.NOT_OFFERED, "没有待领取的抽取结果");
-  return ok({ award: creditNow(account.record, pending, tables) });
+/** Re-rolls whichever result is pending (a draw settles any other first, so there is one at most). */
+function redraw({ account, random }: Player, sources: DrawSources, tickets: number): ServerReply {
+  const record = account.record;
+  const hero = pendingOf(record, sources.heroes());
+  if (hero) return heroRedraw(record, hero, sources.heroes(), random, tickets);
+  const market = pendingMarketDraw(record, sources.market());
+  if (market) return marketRedraw(record, market, sources.market(), random, tickets);
+  return fail(ReplyCode.NOT_OFFERED, "没有可重置的抽取结果");
+}
+
+function drawGet({ account }: Player, sources: DrawSources): ServerReply {
+  const record = account.record;
+  const hero = pendingOf(record, sources.heroes());
+  if (hero) return ok({ award: creditNow(record, hero, sources.heroes()) });
+  const market = pendingMarketDraw(record, sources.market());
+  if (market) return ok({ award: creditMarketDraw(record, market) });
+  return fail(ReplyCode.NOT_OFFERED, "没有待领取的抽取结果");
 }
 
 /** "video" type 2: the re-draw after a rewarded video. */
-export function redrawByVideo(ctx: Player, tables: HeroTables = HeroTables.shipped()): ServerReply {
-  return redraw(ctx, tables, 0);
+export function redrawByVideo(ctx: Player, sources: DrawSources = SHIPPED): ServerReply {
+  return redraw(ctx, sources, 0);
 }
 
-/** The hero draw's routes over a set of tables ("video" type 2 is served by the video route). */
-export function drawRoutesFor(tables: () => HeroTables): RouteFamily {
+/** The draws' routes over a set of tables ("video" type 2 is served by the video route). */
+export function drawRoutesFor(sources: DrawSources): RouteFamily {
   return {
-    draw: playerRoute((ctx) => draw(ctx, tables())),
-    drawTicketReset: playerRoute((ctx) => redraw(ctx, tables(), RESET_TICKETS)),
-    drawGet: playerRoute((ctx) => drawGet(ctx, tables())),
+    draw: playerRoute((ctx) => draw(ctx, sources)),
+    drawTicketReset: playerRoute((ctx) => redraw(ctx, sources, RESET_TICKETS)),
+    drawGet: playerRoute((ctx) => drawGet(ctx, sources)),
   };
 }
 
-export const drawRoutes: RouteFamily = drawRoutesFor(() => HeroTables.shipped());
+export const drawRoutes: RouteFamily = drawRoutesFor(SHIPPED);

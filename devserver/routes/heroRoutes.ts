@@ -1,6 +1,8 @@
 import { type HeroRow, HeroTables } from "../HeroTables.js";
 import { type HeroRecord, LINEUP_SLOTS, PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
+import { beginRecommend, RECOMMEND_GIFTS } from "../shop/recommends.js";
+import { ShopLedger } from "../shop/ShopLedger.js";
 import { type Doc, isDoc, num, whole } from "../tableDocs.js";
 import { choice, forgeTables } from "./equipParams.js";
 import { ok, type PlayerContext, playerRoute, type RouteFamily } from "./GameRoute.js";
@@ -16,10 +18,10 @@ const CULTIVATION_STEPS: readonly (readonly [upTo: number, gain: number])[] = [
   [0.98, 2],
   [1, 100],
 ];
-/** The recommend gifts the hero and pet screens trigger. */
-const RECOMMEND_GIFTS: ReadonlySet<number> = new Set([16001, 17001]);
-/** Server-only: the recommend gifts already offered, and whether the school grant was made. */
-export const RECOMMEND_FIELD = "recommended_gifts";
+
+export { RECOMMEND_FIELD } from "../shop/recommends.js";
+
+/** Server-only: whether the school grant was made. */
 export const SCHOOL_FIELD = "novice_school";
 
 /** A hero id of the tables; the refusal otherwise. */
@@ -196,16 +198,15 @@ function universalChip({ params, account }: Player, tables: HeroTables): ServerR
   return ok({ heroUniversalChip: record.heroUniversalChip, hero_chip: owned.hero_chip });
 }
 
-/** A recommend gift answers `status` 1 the first time it is triggered, 0 after. */
-function beginRecommendShop({ params, account }: Player): ServerReply {
+/** A recommend gift answers `status` 1 at most once a server day while it is not bought. */
+function beginRecommendShop({ params, account, day, nowSeconds }: Player): ServerReply {
   const gift = choice(params.gift_id, 1, Number.MAX_SAFE_INTEGER);
   if (gift === null) return fail(ReplyCode.BAD_PARAMS, "礼包参数有误");
   if (!RECOMMEND_GIFTS.has(gift)) return fail(ReplyCode.NOT_OFFERED, "该礼包不可推荐");
-  const record = account.record;
-  const seen = Array.isArray(record[RECOMMEND_FIELD]) ? (record[RECOMMEND_FIELD] as unknown[]) : [];
-  if (seen.some((g) => whole(g) === gift)) return ok({ status: 0 });
-  record[RECOMMEND_FIELD] = [...seen.filter((g) => whole(g) !== undefined), gift];
-  return ok({ status: 1 });
+  const ledger = new ShopLedger(account.record);
+  return ok({
+    status: beginRecommend(account.record, gift, ledger.boughtSince(gift, 0) > 0, day, nowSeconds),
+  });
 }
 
 /** The first school grant gives its two kungfus at level 1; any later one gives nothing more. */

@@ -1,3 +1,4 @@
+import { marketRoutes } from "../draw/marketRoutes.js";
 import { guildBuildRoutes } from "../guild/guildBuildRoutes.js";
 import { guildDispatchRoutes } from "../guild/guildDispatchRoutes.js";
 import { guildHallRoutes } from "../guild/guildHallRoutes.js";
@@ -5,7 +6,10 @@ import { guildJoinRoutes } from "../guild/guildJoinRoutes.js";
 import { guildStoreRoutes } from "../guild/guildStoreRoutes.js";
 import { guildStudyRoutes } from "../guild/guildStudyRoutes.js";
 import { mailRoutes } from "../mail/mailRoutes.js";
+import { shopRoutes } from "../shop/shopRoutes.js";
+import { goodsShopRoutes } from "../shops/goodsShopRoutes.js";
 import { taskRoutes } from "../tasks/taskRoutes.js";
+import { vipRoutes } from "../vip/vipRoutes.js";
 import { arenaRoutes } from "./arenaRoutes.js";
 import { battleRoutes } from "./battleRoutes.js";
 import { celebrationRoutes } from "./celebrationRoutes.js";
@@ -25,14 +29,12 @@ import { loginRoutes } from "./loginRoutes.js";
 import { mineRoutes } from "./mineRoutes.js";
 import { modeRoutes } from "./modeRoutes.js";
 import { murenRoutes } from "./murenRoutes.js";
-import { orderRoutes } from "./orderRoutes.js";
 import { petRoutes } from "./petRoutes.js";
 import { rankRoutes } from "./rankRoutes.js";
 import { refineRoutes } from "./refineRoutes.js";
 import { settlementRoutes } from "./settlementRoutes.js";
 import { sevenDayRoutes } from "./sevenDayRoutes.js";
 import { shellRoutes } from "./shellRoutes.js";
-import { shopRoutes } from "./shopRoutes.js";
 import { teacherRoutes } from "./teacherRoutes.js";
 import { towerRoutes } from "./towerRoutes.js";
 import { videoRoutes } from "./videoRoutes.js";
@@ -45,7 +47,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   equipRoutes,
   forgeRoutes,
   refineRoutes,
-  orderRoutes,
   shellRoutes,
   battleRoutes,
   modeRoutes,
@@ -61,6 +62,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   heroRoutes,
   petRoutes,
   drawRoutes,
+  marketRoutes,
   videoRoutes,
   growthRoutes,
   ladderRoutes,
@@ -76,6 +78,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   sevenDayRoutes,
   celebrationRoutes,
   taskRoutes,
+  vipRoutes,
+  goodsShopRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

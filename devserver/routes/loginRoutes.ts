@@ -1,4 +1,6 @@
 import { SERVER_DAY_FIELD } from "../DailyRefill.js";
+import { FREE_USES_FIELD } from "../draw/freeUses.js";
+import { MARKET_DRAW_FIELD } from "../draw/marketDraw.js";
 import { STUDY_FIELD } from "../guild/GuildCore.js";
 import { APPLIES_FIELD } from "../guild/guildApplications.js";
 import { GUILD_DAY_FIELD } from "../guild/guildDay.js";
@@ -8,7 +10,11 @@ import { HeroTables } from "../HeroTables.js";
 import { currentMailbox, deliverMail, MAILBOX_FIELD } from "../mail/mailbox.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
+import { SHOP_LEDGER_FIELD } from "../shop/ShopLedger.js";
+import { TICKET_LOG_FIELD } from "../shops/TicketShop.js";
+import { TREASURE_FIELD } from "../shops/TreasureShop.js";
 import { TASKS_FIELD } from "../tasks/TaskProgress.js";
+import { MEALS_FIELD } from "../vip/EnergyMeals.js";
 import { CELEBRATION_OPENED_FIELD, celebrationFields } from "./celebrationRoutes.js";
 import { PENDING_DRAW_FIELD } from "./drawRoutes.js";
 import { type GameRoute, ok, playerRoute, type RouteFamily } from "./GameRoute.js";
@@ -94,6 +100,12 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   MAILBOX_FIELD,
   CELEBRATION_OPENED_FIELD,
   TASKS_FIELD,
+  MARKET_DRAW_FIELD,
+  FREE_USES_FIELD,
+  SHOP_LEDGER_FIELD,
+  MEALS_FIELD,
+  TICKET_LOG_FIELD,
+  TREASURE_FIELD,
   // The guild's own bookkeeping of the player: study levels, applications, one-time messages,
   // daily counters and dispatch tasks reach the client through the guild routes.
   STUDY_FIELD,

@@ -36,7 +36,7 @@ function nextCycle(cycles: SignCycles, id: number): number {
 /** Claims the next day of the player's cycle, once a server day; the day turn opens the next claim. */
 export function sevenDayRoutesFor(cycles: () => SignCycles): RouteFamily {
   return {
-    getLoginSevenDayAward: playerRoute(({ account }) => {
+    getLoginSevenDayAward: playerRoute(({ account, random }) => {
       const record = account.record;
       if (record[SEVEN_DAY_FIELDS.open] !== true) return fail(ReplyCode.ALREADY_CLAIMED, "今日已签到");
       const table = cycles();
@@ -51,7 +51,7 @@ export function sevenDayRoutesFor(cycles: () => SignCycles): RouteFamily {
       const reward = cycle === undefined ? undefined : table.get(cycle)?.[day - 1];
       if (cycle === undefined || reward === undefined)
         return fail(ReplyCode.SERVER_ERROR, "签到奖励无法发放");
-      const award = creditReward(record, reward);
+      const award = creditReward(record, reward, { random });
       record[SEVEN_DAY_FIELDS.cycle] = cycle;
       record[SEVEN_DAY_FIELDS.claimed] = day;
       record[SEVEN_DAY_FIELDS.open] = false;

@@ -1,5 +1,6 @@
 import type { Account } from "../AccountStore.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
+import { countedVideo, vipVideoGrants } from "../vip/videoGrants.js";
 import { wholeParam } from "./battleParams.js";
 import { redrawByVideo } from "./drawRoutes.js";
 import { playerRoute, type RouteContext, type RouteFamily } from "./GameRoute.js";
@@ -21,10 +22,11 @@ export function videoByType(
 }
 
 const VIDEO_GRANTS: Readonly<Record<number, VideoHandler>> = {
+  ...vipVideoGrants(),
   2: (ctx) => redrawByVideo(ctx),
   7: (ctx) => dummyVideo(ctx.account),
 };
 
 export const videoRoutes: RouteFamily = {
-  video: playerRoute((ctx) => videoByType(VIDEO_GRANTS, ctx)),
+  video: playerRoute((ctx) => countedVideo(ctx, videoByType(VIDEO_GRANTS, ctx))),
 };

@@ -1,4 +1,6 @@
 import { runOf } from "../BattleRun.js";
+import { KUNGFU_DRAW, PET_DRAW } from "../draw/DrawTables.js";
+import { countDraw } from "../draw/drawCounting.js";
 import { entriesOf } from "../equipEntries.js";
 import { GameMode } from "../GameMode.js";
 import { type Doc, isDoc, whole } from "../tableDocs.js";
@@ -91,7 +93,10 @@ export const COUNTING_RULES: Readonly<Record<string, CountRule>> = {
   clubBuild: (ctx) => {
     if (whole(ctx.params.build_type) === BUILD_BY_VIDEO) watchedVideo(ctx);
   },
-  // The market's kungfu and pet draws add their lines here, on "kungfuDraw" and "petDraw".
+  draw: (ctx) => {
+    countDraw(ctx, KUNGFU_DRAW, "kungfuDraw");
+    countDraw(ctx, PET_DRAW, "petDraw");
+  },
 };
 
 /**
