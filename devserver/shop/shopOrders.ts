@@ -147,7 +147,9 @@ function pay(order: StoredOrder, account: Account, catalogue: ShopCatalogue, clo
   const shop = new PlayerShop(account, catalogue, clock);
   // Two orders of a one-time offer may both be made; only the first paid one delivers.
   if (refusal(shop, product)?.code === ReplyCode.SOLD_OUT) return false;
-  order.items = orderItemsOf(creditItems(account.record, paidGoods(product), { select: order.select, random: clock.random }));
+  order.items = orderItemsOf(
+    creditItems(account.record, paidGoods(product), { select: order.select, random: clock.random }),
+  );
   if (product.kind === "mall") shop.buyMall(product.row);
   else shop.buyCard(product.row);
   shop.save();

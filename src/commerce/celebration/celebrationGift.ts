@@ -1,10 +1,10 @@
+import { writeBalances } from "../../core/account/replyBalances";
 import { HttpPost } from "../../core/network/HttpPost";
 import type { RewardEntry } from "../../core/network/RewardEntry";
 import { ownField } from "../../core/utils/outsideValues";
 import { MallData } from "../../data/models/shop/MallData";
 import type { RewardTexts } from "../../data/models/shop/rewardText";
 import { hubAccount } from "../../home/hubAccount";
-import { writeBalances } from "../idle/replyBalances";
 
 /** The market goods type of the celebration gift. */
 export const CELEBRATION_GOODS_TYPE = 6;

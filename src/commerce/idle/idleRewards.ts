@@ -1,3 +1,4 @@
+import { writeBalances } from "../../core/account/replyBalances";
 import { AssetType } from "../../core/common/GameEnum";
 import { HttpPost } from "../../core/network/HttpPost";
 import type { RewardEntry } from "../../core/network/RewardEntry";
@@ -5,7 +6,6 @@ import { amountOf, idOf } from "../../core/reward/rewardValues";
 import { isRecord, listOf, ownField } from "../../core/utils/outsideValues";
 import { hubAccount } from "../../home/hubAccount";
 import { services } from "../../platform/services/Services";
-import { writeBalances } from "./replyBalances";
 
 /** The amounts of `award` that get a row, in row order. */
 const AWARD_KINDS = [

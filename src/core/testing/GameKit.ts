@@ -43,6 +43,12 @@ export interface GameKitOptions {
    * the hub, as for a player who saw them through, so a test of another road is not led away.
    */
   guide?: boolean;
+  /**
+   * `bootToHome` leaves the offers that greet the day's first login (the first-pay gift) open;
+   * without it they are closed once the shop state is in, so a test of another road starts at
+   * the bare hub.
+   */
+  dailyOffers?: boolean;
 }
 
 /**
@@ -51,6 +57,9 @@ export interface GameKitOptions {
  * game server in process), and a wall clock that only frames move. Paths given to `find`,
  * `text` and `tap` start below the UI root ("PopUp/window/btn_ok"), as in the browser tests.
  */
+/** What the hub opens by itself after the day's first login. */
+const DAILY_OFFERS: readonly UIID[] = [UIID.FirstPayPop];
+
 export class GameKit extends NodeProbe {
   private constructor(
     /** Answers the client's calls and records them. */
@@ -92,6 +101,7 @@ export class GameKit extends NodeProbe {
     kit.tap("PopUp/loading/loginNode/loginButton");
     await kit.runUntil(() => kit.shown().includes(UIID.Home), 2000);
     if (!options.guide) skipGuides();
+    if (!options.dailyOffers) await kit.closeDailyOffers();
     return kit;
   }
 
@@ -185,6 +195,13 @@ export class GameKit extends NodeProbe {
    * Lets the server answer and every callback, screen load and follow-up call run, until no call
    * is on its way, file reads included. Time does not move. Calls the server holds stay waiting.
    */
+  /** Closes the offers the hub opens after the day's first login, once the shop state is in. */
+  async closeDailyOffers(): Promise<void> {
+    await this.runFrames(3, 1 / 30);
+    for (const id of DAILY_OFFERS) services.gui.remove(id);
+    await this.settle();
+  }
+
   async settle(): Promise<void> {
     let quiet = 0;
     for (let turn = 0; turn < SETTLE_TURNS; turn++) {

@@ -19,6 +19,7 @@ import type { Node } from "../../platform/engine/node/Node";
 import { Skeleton } from "../../platform/engine/skeleton/Skeleton";
 import { Button } from "../../platform/engine/widgets/Button";
 import { Sprite } from "../../platform/engine/widgets/Sprite";
+import { LayerManager } from "../../platform/services/gui/LayerManager";
 import { services } from "../../platform/services/Services";
 import { takeErrors } from "../../platform/testing/logCapture";
 import { Home } from "../Home";
@@ -120,7 +121,7 @@ describe("the start button's energy", () => {
     expect(account().vits).toBe(left);
     if (sent === 0) {
       expect(kit.toasts).toContain("体力不足...");
-      expect(missingScreens()).toEqual(["SupplyPop"]);
+      expect(kit.shown()).toContain(UIID.SupplyPop);
     }
   });
 });
@@ -199,7 +200,16 @@ describe("the wait screen of a hub flow", () => {
   });
 
   it("closes when the target screen cannot be built", async () => {
-    kit.server.answer("gettreasureShopInfo", {});
+    kit.server.answer("gettreasureShopInfo", { item_list: [] });
+    // The treasure shop's prefab fails to load.
+    type Loads = { loadPrefab(config: { prefab: string }): Promise<unknown> };
+    const layers = LayerManager.prototype as unknown as Loads;
+    const real = layers.loadPrefab;
+    vi.spyOn(layers, "loadPrefab").mockImplementation(function (this: Loads, config) {
+      return config.prefab.endsWith("WulinChangePop")
+        ? Promise.reject(new Error("gone"))
+        : real.call(this, config);
+    });
     kit.tap(`${HOME}/column/btn_WulinChange_open`);
     await kit.settle();
     expect(missingScreens()).toEqual(["WulinChangePop"]);
@@ -351,7 +361,7 @@ describe("the energy plus and the return to the foreground", () => {
     account().vits = vits;
     kit.tap(`${HOME}/btn_vits`);
     expect(kit.toasts.includes("体力已满")).toBe(full);
-    return kit.settle().then(() => expect(missingScreens()).toEqual(full ? [] : ["SupplyPop"]));
+    return kit.settle().then(() => expect(kit.shown().includes(UIID.SupplyPop)).toBe(!full));
   });
 
   it("while a payment is polled shows the wait screen for 3 s", async () => {

@@ -18,7 +18,7 @@ it("a player at chapter 3 takes the gift once; the hub's button goes and the ser
   const { kit } = road;
   expect([hubAccount().celebration_valid_time, hubAccount().is_celebration_award]).toEqual([86_400, false]);
   expect(kit.shows(BUTTON)).toBe(true);
-  const kungfus = hubAccount().allKungFus.size;
+  const before = new Set(hubAccount().allKungFus.keys());
 
   kit.advance(1.05, FRAME);
   kit.tap(BUTTON);
@@ -33,8 +33,10 @@ it("a player at chapter 3 takes the gift once; the hub's button goes and the ser
     AccountAccess.account.diamonds,
     AccountAccess.account.tickets,
   ]).toEqual([Number(kept.coins), Number(kept.diamonds), Number(kept.tickets)]);
-  expect(hubAccount().allKungFus.has(1004)).toBe(true);
-  expect(hubAccount().allKungFus.size).toBe(kungfus + 1);
+  // The gift's random SSR book, owned here as the server keeps it.
+  const added = [...hubAccount().allKungFus.keys()].filter((id) => !before.has(id));
+  expect(added).toHaveLength(1);
+  expect((kept.kungfus as { skill_id: number }[]).map((k) => k.skill_id)).toContain(added[0]);
   expect([hubAccount().celebration_valid_time, hubAccount().is_celebration_award]).toEqual([0, true]);
   expect(kit.shown()).toEqual([UIID.Home, UIID.ComRewardView]);
   expect(kit.shows(BUTTON)).toBe(false);

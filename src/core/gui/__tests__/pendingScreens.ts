@@ -7,28 +7,14 @@ import type { UIID } from "../GameUIConfig";
  * prefab. The list can only get shorter.
  */
 export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
-  "VipPopView",
-  "MallView",
-  "RechargeView",
-  "RemoveAdPop",
-  "FirstPayPop",
-  "LimitPayPop",
-  "DrawResultPop",
-  "SupplyPop",
-  "SuperPayPop",
   "NewYearPop",
-  "WannengShopPop",
-  "WulinChangePop",
   "ActivityView",
-  "GiftSelectPop",
   "HaokeView",
   "RewardPoolShowPop",
-  "SupplyPowerPop",
   "SweepingChallengePop",
   "HaokeRewardPop",
   "WangfuActivityPop",
   "ActivityRecommendPop",
-  "LimitGiftListPop",
 ];
 
 /** The last id of the table when the list was made. */

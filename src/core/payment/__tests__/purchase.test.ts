@@ -78,7 +78,7 @@ describe("a purchase in the browser mode against the local game server", () => {
   );
 
   it("ends with false on goods the local server does not sell, showing its reason", async () => {
-    const result = await buy(Product.parseFromMall(MallData.getMallById(1004)!));
+    const result = await buy(Product.parseFromMall(MallData.getMallById(6001)!));
     expect(result).toBe(false);
     expect(takeErrors()).toEqual([expect.stringContaining("下单出错")]);
     expect(kit.toasts).toEqual(["本地服务器不出售这件商品"]);

@@ -62,11 +62,23 @@ describe("purchase", () => {
     [
       "paid on Android, the shell answering twice",
       (pay) => pay.settle(false),
-      (pay) => (pay.shellAnswers(PAID), pay.shellAnswers(PAID)),
+      (pay) => {
+        pay.shellAnswers(PAID);
+        pay.shellAnswers(PAID);
+      },
       1,
       false,
     ],
-    ["paid, answered both ways", (pay) => (pay.shellAnswers(PAID), pay.settle(PAID)), none, 1, true],
+    [
+      "paid, answered both ways",
+      (pay) => {
+        pay.shellAnswers(PAID);
+        pay.settle(PAID);
+      },
+      none,
+      1,
+      true,
+    ],
     ["no order made", (pay) => pay.settle(false), none, 0, false],
     ["refused by the platform", (pay) => pay.settle(undefined), none, 0, false],
     ["still unpaid after the polls", (pay) => pay.settle(UNPAID), none, 0, false],

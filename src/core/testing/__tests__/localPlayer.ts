@@ -9,6 +9,8 @@ import { GameKit } from "../GameKit";
 
 export type Rec = Record<string, unknown>;
 
+const DEFAULT_SERVER_SEED = 9;
+
 export interface LocalPlayer {
   readonly kit: GameKit;
   readonly server: GameServer;
@@ -19,7 +21,7 @@ export interface LocalPlayerOptions {
   readonly chapterId?: number;
   /** the client's random draws come from a generator of this seed */
   readonly seed?: number;
-  /** the server's own draws too, when given */
+  /** the server's own draws come from a generator of this seed (a fixed one by default) */
   readonly serverSeed?: number;
   /** the day's announcement greets the login (not while a new player's guide runs); on by default */
   readonly announcement?: boolean;
@@ -37,7 +39,7 @@ export async function bootLocalPlayer(o: LocalPlayerOptions = {}): Promise<Local
         config: loadServerConfig(),
         starter: { heroId: 1, kungfuIds: [1, 2, 3, 4], chapterId: o.chapterId ?? 1 },
         now,
-        ...(o.serverSeed === undefined ? {} : { random: seededSource(o.serverSeed) }),
+        random: seededSource(o.serverSeed ?? DEFAULT_SERVER_SEED),
       });
       return server;
     },

@@ -159,8 +159,9 @@ describe("the guide's step table", () => {
       UIID.Step30Pop,
       (p) => p.kit.tapOn(UIID.Step30Pop, "btn_ok"),
       31,
-      [],
-      [UIID.Step30Pop, UIID.FirstPayPop],
+      // Payments show, so the first-pay gift follows the guide's end.
+      [UIID.FirstPayPop],
+      [UIID.Step30Pop],
     ],
   ])("%s, from step %i", async (_name, step, screen, act, next, after, gone) => {
     await at(step, screen);

@@ -140,6 +140,8 @@ describe("a cultivation step", () => {
     expect(rig.kit.toasts.at(-1)).toBe(lang("Home.hero_cultivation_pill_poor"));
     expect(opens.mock.calls.filter(([id]) => id === UIID.LimitPayPop)).toHaveLength(1);
     expect(gift.recommend_time).toBe(7200);
+    // The player leaves the offer's pop and tries again.
+    services.gui.remove(UIID.LimitPayPop);
     rig.kit.advance(1.1);
     view.tap(`${CU}/btn_upCultivationLevel`);
     await rig.kit.settle();

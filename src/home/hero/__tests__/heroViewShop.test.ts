@@ -151,6 +151,8 @@ describe("the shop button", () => {
     });
     RoomAccess.provide(() => c.chapter);
     rig.model.activeList = [...(c.activities ?? [])];
+    // Only the first-recharge gifts the case names are on record.
+    for (const id of [10001, 10002]) rig.model.shopInfo.gifts.delete(id);
     for (const [id, claimed] of c.gifts ?? []) {
       const gift = new GiftInfo();
       gift.id = id;

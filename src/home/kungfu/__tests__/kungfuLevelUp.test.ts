@@ -152,7 +152,9 @@ describe("the single level-up", () => {
     await w.kit.settle();
     watch.stop();
     expect(w.kit.toasts.at(-1)).toBe(lang(key));
-    expect(watch.opened).toEqual(supply ? [[UIID.SupplyPop, SupplyType.Coin]] : []);
+    // The coin page may put its recommended offer in front of the player as well.
+    const supplies = watch.opened.filter(([id]) => id !== UIID.LimitPayPop);
+    expect(supplies).toEqual(supply ? [[UIID.SupplyPop, SupplyType.Coin]] : []);
     expect(upgradeCalls(w)).toEqual([]);
   });
 

@@ -200,6 +200,8 @@ describe("level up", () => {
     ]);
     // The offer counts down from the market row's 7200 seconds.
     expect(gift.recommend_time).toBe(7200);
+    // The player leaves the offer's pop and levels on.
+    services.gui.remove(UIID.LimitPayPop);
     await tapDetail(w, "upLevelBtnNode");
     watch.stop();
     expect(AccountAccess.account.allCharacters.get(26)?.level).toBe(11);

@@ -1,5 +1,5 @@
-import type { AccountData } from "../../core/account/AccountData";
-import { finiteOf, ownField } from "../../core/utils/outsideValues";
+import { finiteOf, ownField } from "../utils/outsideValues";
+import type { AccountData } from "./AccountData";
 
 /** The balances a reply may carry: its field and the account's. */
 const BALANCES = [
@@ -7,9 +7,13 @@ const BALANCES = [
   ["jewel", "diamonds"],
   ["ticket", "tickets"],
   ["hero_coin", "hero_coin"],
+  ["trump_fragment", "trumpFragment"],
 ] as const;
 
 export type BalanceField = (typeof BALANCES)[number][0];
+
+/** The totals the shop, offer and supply replies carry. */
+export const SHOP_TOTALS: readonly BalanceField[] = ["coin", "jewel", "ticket", "trump_fragment"];
 
 export interface BalanceRule {
   /** The reply's fields to read; the others are left alone. */

@@ -1,0 +1,7 @@
+import type { UIID } from "../../core/gui/GameUIConfig";
+
+declare module "../../core/gui/ScreenArgs" {
+  interface ScreenArgs {
+    [UIID.VipPopView]: undefined;
+  }
+}
