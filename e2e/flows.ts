@@ -5,6 +5,8 @@ import { type GamePage, openGame, waitForNode } from "./page";
 
 const HOME = 6;
 const NOTICE_COMMON = 72;
+const FIRST_PAY_POP = 49;
+const DAILY_GREETINGS = [NOTICE_COMMON, FIRST_PAY_POP];
 
 export async function shown(g: GamePage, id: number, timeout = 30_000): Promise<void> {
   await g.page.waitForFunction((s) => window.__game!.screens().includes(s), id, { timeout });
@@ -73,8 +75,10 @@ export async function logIn(token: string): Promise<GamePage> {
   await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/loginButton"));
   await shown(g, HOME);
   await page.waitForTimeout(800);
-  // The day's announcement greets a returning player first.
-  await page.evaluate((id) => window.__game!.close(id), NOTICE_COMMON);
+  // The day's announcement and first-pay offer greet the day's first login.
+  await page.evaluate((ids) => {
+    for (const id of ids) window.__game!.close(id);
+  }, DAILY_GREETINGS);
   await page.evaluate(() => {
     window.__game!.seed(5);
     window.__game!.speed(4);

@@ -10,6 +10,9 @@ export const SEEDED_PLAYERS: Readonly<Record<string, Readonly<Record<string, unk
   "e2e-pvp-player": { chapterId: 30, vits: 300 },
   // The seven-day sign-in, the daily tasks, the idle screen with its quick idle, the celebration gift.
   "e2e-rewards-player": { chapterId: 8, vits: 60 },
+  // The recharge screen's resource pack and the market's ten-draw of books (the shop entry opens
+  // from chapter 4).
+  "e2e-market-player": { chapterId: 4, vits: 60, diamonds: 2000 },
   // The forge, the equipment screen and the batch sale.
   "e2e-forge-player": { chapterId: 8, vits: 60, coins: 3_000_000, tickets: 300 },
   // The hero lineup and the spirit pets: two heroes with a free assist slot, a pet with copies.

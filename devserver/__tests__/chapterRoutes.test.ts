@@ -78,7 +78,8 @@ describe("chapterAward over the shipped boxes", () => {
     const reply = claim();
     expect(reply.code).toBe(ReplyCode.NOT_REACHED);
     expect(reply.msg).toMatch(/通关第\d+章第\d+关/);
-    expect(login()).toEqual({ ...before, login_time: NOW });
+    // A second login the same day greets no more.
+    expect(login()).toEqual({ ...before, login_time: NOW, isToday: false });
   });
 
   it("refuses a claim made twice when the next box is not reached", () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Account } from "../AccountStore.js";
 import { ReplyCode } from "../ReplyCode.js";
 import { PRE_LOGIN_LIMITS, SERVER_ONLY_FIELDS } from "../routes/loginRoutes.js";
-import { envelope, makeServer, signedBody, signIn } from "./serverFixtures.js";
+import { battlePlayer } from "./battleFixtures.js";
+import { envelope, makeServer, NOW, signedBody, signIn, TestClock } from "./serverFixtures.js";
 
 const KIB = 1024;
 const { access_token: MAX_TOKEN, nick_name: MAX_NAME, avatar_url: MAX_AVATAR } = PRE_LOGIN_LIMITS;
@@ -104,5 +105,16 @@ describe("the login record", () => {
     >;
     for (const field of SERVER_ONLY_FIELDS) expect(record).not.toHaveProperty(field);
     expect(record).toHaveProperty("coins");
+  });
+});
+
+describe("the day's first login", () => {
+  it("greets once a server day: the first login of each day, no later one", () => {
+    const clock = new TestClock(NOW);
+    const p = battlePlayer({}, clock);
+    const greets = () => (p.call("zOLoginUser").data as Record<string, unknown>).isToday;
+    expect([greets(), greets()]).toEqual([true, false]);
+    clock.advance(86_400);
+    expect([greets(), greets()]).toEqual([true, false]);
   });
 });

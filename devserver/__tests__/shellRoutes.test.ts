@@ -73,6 +73,8 @@ describe("changeArea", () => {
     ["a full server without a role there", { area_id: 2 }, ReplyCode.AREA_FULL],
   ])("refuses %s and changes nothing", (_label, params, code) => {
     const { call, login } = player();
+    // The day's first login is behind; the records compared are both later ones.
+    login();
     const before = login();
     expect(call("changeArea", params).code).toBe(code);
     expect(login()).toEqual(before);
@@ -118,6 +120,8 @@ describe("useCdk", () => {
     ["a code too long", { code: "A".repeat(33) }, ReplyCode.TOO_LARGE],
   ])("refuses %s and grants nothing", (_label, params, code) => {
     const { call, login } = player();
+    // The day's first login is behind; the records compared are both later ones.
+    login();
     const before = login();
     const reply = call("useCdk", params);
     expect(reply.code).toBe(code);

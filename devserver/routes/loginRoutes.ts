@@ -82,8 +82,12 @@ export const WELCOME_MAIL = {
   reward: "2-1-100|1-1-5000|4-1-5",
 } as const;
 
+/** The server day of the player's last login. */
+const LOGIN_DAY_FIELD = "last_login_day";
+
 /** What the server keeps in a player's record for itself; the login record leaves these out. */
 export const SERVER_ONLY_FIELDS: readonly string[] = [
+  LOGIN_DAY_FIELD,
   "pay_orders",
   "pay_order_seq",
   "played_areas",
@@ -116,8 +120,11 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   DISPATCH_FIELD,
 ];
 
-const zOLoginUser = playerRoute(({ account, nowSeconds }) => {
+const zOLoginUser = playerRoute(({ account, nowSeconds, day }) => {
   account.record.login_time = nowSeconds;
+  // The day's first login greets the player (announcement, first-pay offer); later ones do not.
+  account.record.isToday = account.record[LOGIN_DAY_FIELD] !== day;
+  account.record[LOGIN_DAY_FIELD] = day;
   // Lineup slots open with the chapter reached.
   new PlayerHeroes(account.record, HeroTables.shipped()).openSlots();
   // The prestige tasks follow the record, so the login shows them as they stand now.
