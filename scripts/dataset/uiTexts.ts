@@ -647,7 +647,7 @@ const PAY: Record<string, string> = {
   "Pay.round": "第{0}轮",
   "Pay.status0": "未购买",
   "Pay.status1": "已购买",
-  "Pay.status2": "已领取",
+  "Pay.status2": "领取",
   "Pay.status3": "已领取",
   "Pay.status4": "未达成",
   "Pay.CardLabel1": "每日领取：{2}x{0} {3}x{1} {5}{4}",

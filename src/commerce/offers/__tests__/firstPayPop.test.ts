@@ -136,7 +136,7 @@ describe("tiers and days", () => {
 
   it.each([
     ["day1", "已领取", true],
-    ["day2", "已领取", false],
+    ["day2", "领取", false],
     ["day3", "未达成", true],
   ])("a bought tier's %s shows its state on the claim button", async (day, text, grey) => {
     gift(10001, { is_buy: true, check_can_buy: false, get_award: [2, 1, 0] });
@@ -240,7 +240,7 @@ describe("paying", () => {
     expect(kit.server.callsTo("getShopInfo")).toHaveLength(1);
     expect(rig.heard).toContain(GameEvent.AssetUpdate);
     expect(pop.shows("panel/firstPanel/tiers")).toBe(false);
-    expect([pop.shows("panel/btn_pay"), pop.text("panel/btn_claim/Label")]).toEqual([false, "已领取"]);
+    expect([pop.shows("panel/btn_pay"), pop.text("panel/btn_claim/Label")]).toEqual([false, "领取"]);
     expect(kit.shown()).toEqual([UIID.FirstPayPop]);
   });
 

@@ -39,7 +39,7 @@ it("buys the first-pay gift and claims its first day; the server keeps both", as
     pop.shows("panel/firstPanel/tiers"),
     pop.shows("panel/btn_claim"),
     pop.text("panel/btn_claim/Label"),
-  ]).toEqual([false, true, "已领取"]);
+  ]).toEqual([false, true, "领取"]);
 
   const coins = AccountAccess.account.coins;
   const diamonds = AccountAccess.account.diamonds;
