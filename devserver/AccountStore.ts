@@ -85,6 +85,12 @@ export class AccountStore {
     );
   }
 
+  /** When the database was first opened by this server, in server seconds; `now` the first time. */
+  openedAt(nowSeconds: number): number {
+    const kept = Number(this.db.fact("opened_at", String(nowSeconds)));
+    return Number.isSafeInteger(kept) ? kept : nowSeconds;
+  }
+
   close(): void {
     this.db.close();
   }

@@ -55,6 +55,7 @@ export class GameServer {
   private readonly maxBody: number;
   private readonly log: (line: string) => void;
   private readonly random: () => number;
+  private readonly openedAt: number;
 
   constructor(private readonly options: GameServerOptions) {
     this.accounts = new AccountStore(options);
@@ -66,6 +67,7 @@ export class GameServer {
     this.maxBody = options.maxBody ?? MAX_BODY;
     this.log = options.log ?? (() => {});
     this.random = options.random ?? Math.random;
+    this.openedAt = this.accounts.openedAt(this.nowSeconds);
   }
 
   /** Closes the players' database; the server answers nothing after. */
@@ -135,6 +137,7 @@ export class GameServer {
           day,
           dayZoneSeconds: this.dayZone,
           random: this.random,
+          openedAt: this.openedAt,
         });
         // Task progress counts what was done; a refusal did nothing and is rolled back anyway.
         if (account && reply.code === ReplyCode.OK)

@@ -27,12 +27,18 @@ export interface StoredGuild {
 
 // Marks a file as this server's, so a database of another program is refused rather than altered.
 const APPLICATION_ID = 0x57584453;
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 const GUILDS = `
   CREATE TABLE guilds (
     guild_id INTEGER PRIMARY KEY,
     name TEXT NOT NULL UNIQUE,
     doc TEXT NOT NULL CHECK (json_valid(doc) AND json_type(doc) = 'object')
+  ) STRICT;
+`;
+const META = `
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
   ) STRICT;
 `;
 const SCHEMA = `
@@ -44,12 +50,17 @@ const SCHEMA = `
     shop TEXT NOT NULL CHECK (json_valid(shop) AND json_type(shop) = 'object')
   ) STRICT;
   ${GUILDS}
+  ${META}
   PRAGMA application_id = ${APPLICATION_ID};
   PRAGMA user_version = ${SCHEMA_VERSION};
 `;
-/** Version 1 had no guilds; opening such a file adds their table and keeps every player. */
+/**
+ * Version 1 had no guilds, version 2 no facts about the file itself; opening such a file adds what
+ * it lacks, step by step, and keeps every player.
+ */
 const UPGRADES: Readonly<Record<number, string>> = {
   1: `${GUILDS} PRAGMA user_version = 2;`,
+  2: `${META} PRAGMA user_version = 3;`,
 };
 const COLUMNS = "user_id, login_token, api_token, record, shop";
 const GUILD_COLUMNS = "guild_id, name, doc";
@@ -214,6 +225,12 @@ export class PlayerDatabase {
     return statement;
   }
 
+  /** A fact about the file itself, once set never changed: the first value given stays. */
+  fact(key: string, initial: string): string {
+    this.db.run("INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)", [key, initial]);
+    return String(this.db.get("SELECT value FROM meta WHERE key = ?", [key])?.value ?? initial);
+  }
+
   /** Why the file cannot be used, or null once it is sound (a new one gets its table). */
   private check(): string | null {
     const findings = this.db.all("PRAGMA quick_check").map((row) => String(row.quick_check));
@@ -228,12 +245,12 @@ export class PlayerDatabase {
       return null;
     }
     if (app !== APPLICATION_ID) return "it is not a player database of this server";
-    const upgrade = typeof version === "number" ? UPGRADES[version] : undefined;
-    if (upgrade !== undefined) {
+    let at = version;
+    for (let upgrade = UPGRADES[Number(at)]; upgrade !== undefined; upgrade = UPGRADES[Number(at)]) {
       this.db.exec(`BEGIN IMMEDIATE; ${upgrade} COMMIT;`);
-      return null;
+      at = this.db.get("PRAGMA user_version")?.user_version;
     }
-    if (version !== SCHEMA_VERSION) {
+    if (at !== SCHEMA_VERSION) {
       return `it has schema version ${String(version)}, and this server reads version ${SCHEMA_VERSION}`;
     }
     return null;

@@ -9,7 +9,7 @@ import type { GameServer } from "../GameServer.js";
 import { fail, ReplyCode } from "../ReplyCode.js";
 import { ok, playerRoute, type RouteFamily } from "../routes/GameRoute.js";
 import { loginRoutes } from "../routes/loginRoutes.js";
-import { envelope, makeServer, seededTokens, signedBody, signIn } from "./serverFixtures.js";
+import { envelope, makeServer, NOW, seededTokens, signedBody, signIn } from "./serverFixtures.js";
 
 const sqlite = createRequire(import.meta.url)("node-sqlite3-wasm") as typeof Sqlite;
 type Rec = Record<string, unknown>;
@@ -191,8 +191,8 @@ describe("a database file the server cannot use", () => {
     ],
     [
       "a newer schema",
-      () => playerFile((path) => withSql(path, "PRAGMA user_version = 3")),
-      /schema version 3/,
+      () => playerFile((path) => withSql(path, "PRAGMA user_version = 4")),
+      /schema version 4/,
     ],
   ])("stops on %s with a clear message and leaves the file as it was", (_label, make, reason) => {
     const path = make();
@@ -210,14 +210,23 @@ describe("a database file the server cannot use", () => {
     expect(existsSync(`${path}.lock`)).toBe(false);
   });
 
-  it("opens a file of the first schema, without guilds, keeping its players and adding their table", () => {
-    const path = playerFile((p) => withSql(p, "DROP TABLE guilds; PRAGMA user_version = 1"));
+  it("opens a file of the first schema, without guilds or facts, keeping its players and adding both", () => {
+    const path = playerFile((p) => withSql(p, "DROP TABLE guilds; DROP TABLE meta; PRAGMA user_version = 1"));
     const server = makeServer({ database: path });
     expect(signIn(server, "a").data).toMatchObject({ user_id: 10001, novice: 0 });
     server.close();
     const raw = new sqlite.Database(path);
-    expect(raw.get("PRAGMA user_version")?.user_version).toBe(2);
+    expect(raw.get("PRAGMA user_version")?.user_version).toBe(3);
     expect(raw.get("SELECT count(*) AS n FROM guilds")?.n).toBe(0);
+    expect(raw.get("SELECT value FROM meta WHERE key = 'opened_at'")?.value).toBe(String(NOW));
+    raw.close();
+  });
+
+  it("keeps the time it was first opened across restarts", () => {
+    const path = playerFile(() => {});
+    makeServer({ database: path, now: () => (NOW + 500) * 1000 }).close();
+    const raw = new sqlite.Database(path);
+    expect(raw.get("SELECT value FROM meta WHERE key = 'opened_at'")?.value).toBe(String(NOW));
     raw.close();
   });
 

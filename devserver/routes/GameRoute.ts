@@ -19,6 +19,8 @@ export interface RouteContext {
   dayZoneSeconds: number;
   /** The server's random source: a fraction in [0, 1). */
   random: () => number;
+  /** When the players' database was first opened, server seconds: the activity calendar starts there. */
+  openedAt: number;
 }
 
 export interface GameRoute {

@@ -1,3 +1,4 @@
+import { loginActivities } from "../activity/ActivityCalendar.js";
 import { SERVER_DAY_FIELD } from "../DailyRefill.js";
 import { FREE_USES_FIELD } from "../draw/freeUses.js";
 import { MARKET_DRAW_FIELD } from "../draw/marketDraw.js";
@@ -120,8 +121,9 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   DISPATCH_FIELD,
 ];
 
-const zOLoginUser = playerRoute(({ account, nowSeconds, day }) => {
+const zOLoginUser = playerRoute(({ account, nowSeconds, day, dayZoneSeconds, openedAt }) => {
   account.record.login_time = nowSeconds;
+  account.record.activity_list = loginActivities({ nowSeconds, dayZoneSeconds, openedAt });
   // The day's first login greets the player (announcement, first-pay offer); later ones do not.
   account.record.isToday = account.record[LOGIN_DAY_FIELD] !== day;
   account.record[LOGIN_DAY_FIELD] = day;

@@ -1,4 +1,5 @@
 import type { Account } from "../AccountStore.js";
+import { shopActivities } from "../activity/ActivityCalendar.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { serverWeek } from "../ServerDay.js";
 import { type Doc, isDoc, num, whole } from "../tableDocs.js";
@@ -13,6 +14,8 @@ export interface ShopClock {
   dayZoneSeconds: number;
   /** The server's random source, for goods that name a random pick. */
   random?: () => number;
+  /** When the database was first opened: the activity calendar starts there. */
+  openedAt?: number;
 }
 
 const DAY = 86_400;
@@ -251,6 +254,9 @@ export class PlayerShop {
     shop.card = this.cardState();
     shop.growth_fund = this.fundState();
     shop.gift = [...this.catalogue.mall.values()].map((row) => this.giftState(row));
+    const { nowSeconds, dayZoneSeconds, openedAt } = this.clock;
+    if (openedAt !== undefined)
+      shop.activity_in_progress_map = shopActivities({ nowSeconds, dayZoneSeconds, openedAt });
     return structuredClone(shop);
   }
 }
