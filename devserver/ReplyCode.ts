@@ -89,6 +89,8 @@ export const ReplyCode = {
   MAIL_NONE: 4112,
   /** Energy so high that a free meal would pass the VIP level's energy cap. */
   VIT_FULL: 4130,
+  /** A tier id that the activity's list does not have. */
+  TIER_UNKNOWN: 4150,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */
@@ -115,6 +117,8 @@ export const ReplyCode = {
   ORDER_UNKNOWN: 492,
   /** Goods or a card whose purchases are used up (a one-time offer bought, a limit of the period reached). */
   SOLD_OUT: 4120,
+  /** An activity day that has not opened yet. */
+  DAY_LOCKED: 4155,
   TOO_LARGE: 413,
   FULL: 503,
   SERVER_ERROR: 500,

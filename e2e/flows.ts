@@ -6,7 +6,8 @@ import { type GamePage, openGame, waitForNode } from "./page";
 const HOME = 6;
 const NOTICE_COMMON = 72;
 const FIRST_PAY_POP = 49;
-const DAILY_GREETINGS = [NOTICE_COMMON, FIRST_PAY_POP];
+const ACTIVITY_RECOMMEND_POP = 100;
+const DAILY_GREETINGS = [NOTICE_COMMON, FIRST_PAY_POP, ACTIVITY_RECOMMEND_POP];
 
 export async function shown(g: GamePage, id: number, timeout = 30_000): Promise<void> {
   await g.page.waitForFunction((s) => window.__game!.screens().includes(s), id, { timeout });
@@ -75,7 +76,7 @@ export async function logIn(token: string): Promise<GamePage> {
   await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/loginButton"));
   await shown(g, HOME);
   await page.waitForTimeout(800);
-  // The day's announcement and first-pay offer greet the day's first login.
+  // The day's announcement, first-pay offer and recommendations greet the login.
   await page.evaluate((ids) => {
     for (const id of ids) window.__game!.close(id);
   }, DAILY_GREETINGS);

@@ -29,11 +29,8 @@ describe("the hub's reads follow the player's record", () => {
   });
 
   it.each([
-    ["getNewYear7DayInfo", { activityId: 0 }],
-    ["openAreaChallengeInfo", { activityId: 0 }],
     ["getFiveOneGuestInfo", { list: [] }],
     ["getFiveOneTaskGradeInfo", { list: [] }],
-    ["getChestBoxInfo", { ChestConsum: { tasksList: [] }, ChestRecharge: { tasksList: [] } }],
     ["getBanquetActivityInfo", {}],
   ])("answers %s empty until its feature comes", (route, shape) => {
     const reply = battlePlayer().call(route);

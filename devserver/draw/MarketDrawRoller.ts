@@ -14,6 +14,8 @@ export interface MarketDrawResult {
   /** Each id once, in the order first drawn. */
   items: DrawnItem[];
   canReset: boolean;
+  /** Where it was drawn (the chest's draws keep their own rules through a re-roll); the market's when absent. */
+  source?: number;
 }
 
 /** Rolls pet and kungfu draws: a grade by the Luckydraw odds, then an id of that grade, evenly. */

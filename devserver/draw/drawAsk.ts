@@ -16,7 +16,8 @@ export const PAY_FREE = 2;
 export const PAY_HERO_COINS = 3;
 /** The source codes: the market, and the limited chest activity. */
 export const FROM_MARKET = 1;
-const SOURCES = 2;
+export const FROM_CHEST = 2;
+const SOURCES = FROM_CHEST;
 const KINDS = 3;
 const BATCHES: ReadonlySet<number> = new Set([1, 10, 100]);
 

@@ -32,7 +32,8 @@ export function pendingMarketDraw(record: Doc, tables: DrawTables): MarketDrawRe
       items.push({ id, count });
   }
   const count = whole(v.count) ?? items.reduce((n, i) => n + i.count, 0);
-  return { kind, count, items, canReset: v.canReset === true };
+  const source = whole(v.source);
+  return { kind, count, items, canReset: v.canReset === true, ...(source === undefined ? {} : { source }) };
 }
 
 /** Gives the result to the record and returns the award as the client's reward list reads it. */
@@ -80,13 +81,24 @@ export function marketRefusal(record: Doc, ask: DrawAsk, tables: DrawTables): Se
   return null;
 }
 
+/** A source's own rules over a freshly rolled result (the chest's guarantee). */
+export type DrawShape = (result: MarketDrawResult) => void;
+
 /** A pet or kungfu draw that `marketRefusal` let through: paid now, held pending until accepted. */
-export function marketDraw(record: Doc, ask: DrawAsk, tables: DrawTables, random: () => number): ServerReply {
+export function marketDraw(
+  record: Doc,
+  ask: DrawAsk,
+  tables: DrawTables,
+  random: () => number,
+  shape?: DrawShape,
+): ServerReply {
   const kind = marketKind(ask.type) ?? PET_DRAW;
   if (ask.expend === PAY_DIAMONDS)
     record.diamonds = num(record.diamonds) - batchPrice(DIAMOND_PRICE, ask.count, tables.discount);
   else spendFreeUse(record, tables, FREE_OF_KIND[kind]);
   const result = new MarketDrawRoller(tables, random).roll(kind, ask.count);
+  if (ask.source !== FROM_MARKET) result.source = ask.source;
+  shape?.(result);
   record[MARKET_DRAW_FIELD] = result;
   return ok({ award: preview(record, result), is_can_reset: true, jewel: num(record.diamonds) });
 }
@@ -101,12 +113,14 @@ export function marketRedraw(
   tables: DrawTables,
   random: () => number,
   tickets: number,
+  shape?: DrawShape,
 ): ServerReply {
   if (!pending.canReset) return fail(ReplyCode.NOT_OFFERED, "没有可重置的抽取结果");
   const held = whole(record.tickets) ?? 0;
   if (held < tickets) return fail(ReplyCode.NO_TICKETS, "万能符不足");
   record.tickets = held - tickets;
   const result = new MarketDrawRoller(tables, random).roll(pending.kind, pending.count);
+  shape?.(result);
   const award = creditMarketDraw(record, result);
   return ok({ award, is_can_reset: false, ticket: record.tickets, jewel: num(record.diamonds) });
 }

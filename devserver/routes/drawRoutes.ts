@@ -1,7 +1,10 @@
+import { addChestPoints, chestDrawRefusal } from "../activity/chestBox.js";
+import { shapeChestDraw } from "../activity/chestRolls.js";
 import { DrawTables } from "../draw/DrawTables.js";
-import { batchPrice, type DrawAsk, drawAsk, PAY_HERO_COINS } from "../draw/drawAsk.js";
+import { batchPrice, type DrawAsk, drawAsk, FROM_CHEST, PAY_HERO_COINS } from "../draw/drawAsk.js";
 import {
   creditMarketDraw,
+  type DrawShape,
   marketDraw,
   marketRedraw,
   marketRefusal,
@@ -73,6 +76,10 @@ function heroDraw(record: Doc, ask: DrawAsk, tables: HeroTables, random: () => n
   });
 }
 
+function chestShape(record: Doc, tables: DrawTables, random: () => number): DrawShape {
+  return (result) => shapeChestDraw(record, tables, result, random);
+}
+
 /** A result left pending (the client closed before accepting) was paid for: it is the player's. */
 function creditStale(record: Doc, sources: DrawSources): void {
   const hero = pendingOf(record, sources.heroes());
@@ -81,20 +88,27 @@ function creditStale(record: Doc, sources: DrawSources): void {
   if (market) creditMarketDraw(record, market);
 }
 
-/** A draw of any kind, paid now and held pending until "drawGet" or a re-draw makes it final. */
-function draw({ params, account, random }: Player, sources: DrawSources): ServerReply {
-  const ask = drawAsk(params);
+/**
+ * A draw of any kind, paid now and held pending until "drawGet" or a re-draw makes it final.
+ * The chest activity's draws are market draws of its pool whose diamonds become chest points.
+ */
+function draw(ctx: Player, sources: DrawSources): ServerReply {
+  const ask = drawAsk(ctx.params);
   if ("code" in ask) return ask;
-  const record = account.record;
+  const record = ctx.account.record;
   const hero = ask.type === HERO_DRAW;
-  const refused = hero
-    ? heroRefusal(record, ask, sources.heroes())
-    : marketRefusal(record, ask, sources.market());
+  const chest = ask.source === FROM_CHEST;
+  const refused =
+    (chest ? chestDrawRefusal(ask, ctx) : null) ??
+    (hero ? heroRefusal(record, ask, sources.heroes()) : marketRefusal(record, ask, sources.market()));
   if (refused) return refused;
   creditStale(record, sources);
-  return hero
-    ? heroDraw(record, ask, sources.heroes(), random)
-    : marketDraw(record, ask, sources.market(), random);
+  if (hero) return heroDraw(record, ask, sources.heroes(), ctx.random);
+  const before = num(record.diamonds);
+  const shape = chest ? chestShape(record, sources.market(), ctx.random) : undefined;
+  const reply = marketDraw(record, ask, sources.market(), ctx.random, shape);
+  if (chest) addChestPoints(record, ctx, before - num(record.diamonds));
+  return reply;
 }
 
 /**
@@ -132,7 +146,8 @@ function redraw({ account, random }: Player, sources: DrawSources, tickets: numb
   const hero = pendingOf(record, sources.heroes());
   if (hero) return heroRedraw(record, hero, sources.heroes(), random, tickets);
   const market = pendingMarketDraw(record, sources.market());
-  if (market) return marketRedraw(record, market, sources.market(), random, tickets);
+  const shape = market?.source === FROM_CHEST ? chestShape(record, sources.market(), random) : undefined;
+  if (market) return marketRedraw(record, market, sources.market(), random, tickets, shape);
   return fail(ReplyCode.NOT_OFFERED, "没有可重置的抽取结果");
 }
 

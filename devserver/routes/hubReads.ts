@@ -35,14 +35,7 @@ function hubReadsFamily(): RouteFamily {
     buffDetail: playerRoute(({ account }) => ok(buffs(account.record))),
     getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record, HeroTables.shipped()))),
     // The features below come with their own screens; until then they answer empty.
-    getChestBoxInfo: fixed(() => ({
-      draw_type: 2,
-      ChestConsum: { tasksList: [], round: 1, score: 0, timeRemaining: 0 },
-      ChestRecharge: { tasksList: [], recharge_money: 0 },
-    })),
-    getNewYear7DayInfo: fixed(() => ({ activityId: 0 })),
     getBanquetActivityInfo: fixed(() => ({})),
-    openAreaChallengeInfo: fixed(() => ({ activityId: 0 })),
     getFiveOneTaskGradeInfo: fixed(() => ({ list: [], passLv: 0, levelRate: 0 })),
     getFiveOneGuestInfo: fixed(() => ({ list: [], passLv: 0, levelRate: 0 })),
   };

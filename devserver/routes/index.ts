@@ -1,3 +1,6 @@
+import { challengeRoutes } from "../activity/challengeRoutes.js";
+import { chestRoutes } from "../activity/chestRoutes.js";
+import { festivalRoutes } from "../activity/festivalRoutes.js";
 import { marketRoutes } from "../draw/marketRoutes.js";
 import { guildBuildRoutes } from "../guild/guildBuildRoutes.js";
 import { guildDispatchRoutes } from "../guild/guildDispatchRoutes.js";
@@ -80,6 +83,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   taskRoutes,
   vipRoutes,
   goodsShopRoutes,
+  chestRoutes,
+  festivalRoutes,
+  challengeRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

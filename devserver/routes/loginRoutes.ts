@@ -1,4 +1,9 @@
 import { loginActivities } from "../activity/ActivityCalendar.js";
+import { ACTIVITY_DAYS_FIELD } from "../activity/activityDays.js";
+import { CHALLENGE_FIELD } from "../activity/challengeRoutes.js";
+import { CHEST_FIELD } from "../activity/chestBox.js";
+import { FESTIVAL_FIELD } from "../activity/festivalRoutes.js";
+import { RECHARGE_FIELD } from "../activity/rechargeBook.js";
 import { SERVER_DAY_FIELD } from "../DailyRefill.js";
 import { FREE_USES_FIELD } from "../draw/freeUses.js";
 import { MARKET_DRAW_FIELD } from "../draw/marketDraw.js";
@@ -105,6 +110,8 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   MAILBOX_FIELD,
   CELEBRATION_OPENED_FIELD,
   TASKS_FIELD,
+  CHEST_FIELD,
+  RECHARGE_FIELD,
   MARKET_DRAW_FIELD,
   FREE_USES_FIELD,
   SHOP_LEDGER_FIELD,
@@ -119,6 +126,9 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   LampField.Join,
   GUILD_DAY_FIELD,
   DISPATCH_FIELD,
+  ACTIVITY_DAYS_FIELD,
+  FESTIVAL_FIELD,
+  CHALLENGE_FIELD,
 ];
 
 const zOLoginUser = playerRoute(({ account, nowSeconds, day, dayZoneSeconds, openedAt }) => {

@@ -22,6 +22,7 @@ const TOP: Readonly<Record<number, readonly [string, string]>> = {
   16: ["hero_coin_add", "hero_coin"],
   17: ["new_year_activity_item_1_add", "spring_fes_tools"],
   23: ["daughter_red_add", "daughter_red"],
+  24: ["leaf_add", "leaf"],
   25: ["peach_plum_integral_add", "peach_plum_integral"],
 };
 /** Balances kept in the record's hero part. */

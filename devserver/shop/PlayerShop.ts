@@ -1,5 +1,7 @@
 import type { Account } from "../AccountStore.js";
 import { shopActivities } from "../activity/ActivityCalendar.js";
+import { festivalPackRefusal } from "../activity/festivalPacks.js";
+import { dailyRechargeState } from "../activity/rechargeBook.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { serverWeek } from "../ServerDay.js";
 import { type Doc, isDoc, num, whole } from "../tableDocs.js";
@@ -129,6 +131,8 @@ export class PlayerShop {
   /** Why the row cannot be ordered now; null when it can. */
   mallRefusal(row: MallRow): ServerReply | null {
     if (this.soldOut(row)) return fail(ReplyCode.SOLD_OUT, "该商品已售罄");
+    const festival = festivalPackRefusal(row.id, this.clock);
+    if (festival) return festival;
     if (row.type === CHAPTER_OFFER && this.chapter <= row.chapterId)
       return fail(ReplyCode.NOT_REACHED, "章节未达到");
     if (!this.chapterOfferOpen(row)) return fail(ReplyCode.NOT_OFFERED, "礼包已过期");
@@ -255,8 +259,10 @@ export class PlayerShop {
     shop.growth_fund = this.fundState();
     shop.gift = [...this.catalogue.mall.values()].map((row) => this.giftState(row));
     const { nowSeconds, dayZoneSeconds, openedAt } = this.clock;
-    if (openedAt !== undefined)
+    if (openedAt !== undefined) {
       shop.activity_in_progress_map = shopActivities({ nowSeconds, dayZoneSeconds, openedAt });
+      shop.day_recharge = dailyRechargeState(this.record, { ...this.clock, openedAt });
+    }
     return structuredClone(shop);
   }
 }

@@ -1,4 +1,5 @@
 import type { Account } from "../AccountStore.js";
+import { noteRecharge } from "../activity/rechargeBook.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { creditItems, deliverable, orderItemsOf, selfSelectRow } from "../routes/rewardText.js";
 import { idParam } from "../routes/routeParams.js";
@@ -152,6 +153,7 @@ function pay(order: StoredOrder, account: Account, catalogue: ShopCatalogue, clo
   );
   if (product.kind === "mall") shop.buyMall(product.row);
   else shop.buyCard(product.row);
+  noteRecharge(account.record, order.price, { ...clock, openedAt: clock.openedAt ?? clock.nowSeconds });
   shop.save();
   return true;
 }

@@ -1,3 +1,4 @@
+import { noteActivityDay } from "../activity/activityDays.js";
 import { runOf } from "../BattleRun.js";
 import { KUNGFU_DRAW, PET_DRAW } from "../draw/DrawTables.js";
 import { countDraw } from "../draw/drawCounting.js";
@@ -119,4 +120,5 @@ export function countProgress(
   }
   rule?.({ ...ctx, progress });
   progress.save();
+  noteActivityDay(ctx.record, ctx.day, progress);
 }

@@ -1,6 +1,7 @@
 import { Player } from "../battle/role/Player";
 import { RoleEvent } from "../battle/role/RoleEvent";
 import type { Room } from "../battle/room/Room";
+import { ACTIVITY_ENDED, activityEnded, HubActivity } from "../commerce/activity/activityGate";
 import { ShopInfo } from "../core/account/shop/ShopInfo";
 import { FuncType, SupplyType } from "../core/common/GameEnum";
 import { GameEvent } from "../core/common/GameEvent";
@@ -115,6 +116,15 @@ const ENTRY_PATHS: Readonly<Record<keyof EntryButtons, string>> = {
   btn_Gongzhonghao_open: "more/panel/btn_Gongzhonghao_open",
   btn_cs: "more/panel/btn_cs",
 };
+
+/** The hub's button of each gated activity. */
+const ACTIVITY_BUTTONS: ReadonlyMap<unknown, string> = new Map<HubActivity, string>([
+  [HubActivity.Chest, ENTRY_PATHS.btn_openActivityView],
+  [HubActivity.Banquet, ENTRY_PATHS.btn_openHaoke],
+  [HubActivity.Pass, ENTRY_PATHS.btn_Wangfu_open],
+  [HubActivity.Festival, ENTRY_PATHS.btn_NewYear_open],
+  [HubActivity.Challenge, ENTRY_PATHS.btn_SweepingActive_open],
+]);
 
 /** Entry buttons set before the daily pop-ups, and those set after the limited offers. */
 const OFFER_ENTRIES = [
@@ -272,6 +282,7 @@ export class Home extends Screen<undefined> {
     this.listen("HomeUiRefresh", () => this.updateUI());
     this.listen("HomeAttrChanged", () => this.updateAttrChanged());
     this.listen(GameEvent.AssetUpdate, () => this.updateAsset());
+    this.listen(ACTIVITY_ENDED, (_name, which) => this.hideActivity(which));
     this.listen(RoleEvent.ChangeAnim, (name, data) => this.onHandler(name, data));
     this.listen(RoleEvent.ChangeLing, (name, data) => this.onHandler(name, data));
     this.listen(GameEvent.GuideContinus21, () => this.GuideContinus21());
@@ -600,7 +611,8 @@ export class Home extends Screen<undefined> {
 
   async btn_openActivityView(): Promise<void> {
     this.click();
-    await fetchTo((ok, fail) => HttpPost.instance.getChestBoxInfo(true, ok, fail), UIID.ActivityView);
+    // The API client has toasted a refusal already.
+    await fetchTo((ok, fail) => HttpPost.instance.getChestBoxInfo(true, ok, fail), UIID.ActivityView, false);
     this.setDotAt("offers/btn_openActivityView/redDot", false);
   }
 
@@ -639,14 +651,18 @@ export class Home extends Screen<undefined> {
     void fetchActivity(
       (ok, fail) => HttpPost.instance.getNewYear7DayInfo(true, ok, fail),
       UIID.NewYearPop,
-      () => this.showAt(ENTRY_PATHS.btn_NewYear_open, false),
+      () => activityEnded(HubActivity.Festival),
     );
   }
 
   btn_openHaoke(): void {
     this.click();
     this.setDotAt("offers/btn_openHaoke/redDot", false);
-    void fetchTo((ok, fail) => HttpPost.instance.getBanquetActivityInfo(true, ok, fail), UIID.HaokeView);
+    void fetchTo(
+      (ok, fail) => HttpPost.instance.getBanquetActivityInfo(true, ok, fail),
+      UIID.HaokeView,
+      false,
+    );
   }
 
   btn_SweepingActive_open(): void {
@@ -655,7 +671,7 @@ export class Home extends Screen<undefined> {
     void fetchActivity(
       (ok, fail) => HttpPost.instance.openAreaChallengeInfo(true, ok, fail),
       UIID.SweepingChallengePop,
-      () => this.showAt(ENTRY_PATHS.btn_SweepingActive_open, false),
+      () => activityEnded(HubActivity.Challenge),
     );
   }
 
@@ -665,10 +681,11 @@ export class Home extends Screen<undefined> {
     void fetchTo(
       (ok, fail) =>
         HttpPost.instance.getFiveOneTaskGradeInfo(true, ok, (reply) => {
-          this.showAt(ENTRY_PATHS.btn_Wangfu_open, false);
+          activityEnded(HubActivity.Pass);
           fail(reply);
         }),
       UIID.WangfuActivityPop,
+      false,
     );
   }
 
@@ -849,6 +866,12 @@ export class Home extends Screen<undefined> {
   private setDotAt(path: string, on: boolean): void {
     const n = this.node.getChildByPath(path);
     if (n) n.active = on;
+  }
+
+  /** An ended activity's button stays hidden until the next refresh asks its gate again. */
+  private hideActivity(which: unknown): void {
+    const path = ACTIVITY_BUTTONS.get(which);
+    if (path) this.showAt(path, false);
   }
 
   private showAt(path: string, on: boolean): void {

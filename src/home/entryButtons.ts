@@ -1,3 +1,4 @@
+import { activityShown, HubActivity } from "../commerce/activity/activityGate";
 import type { AccountModelComp } from "../core/account/AccountModelComp";
 import { FunctionId } from "../core/config/FunctionId";
 import { FunctionOpen } from "../core/config/FunctionOpen";
@@ -39,11 +40,10 @@ export function entryButtons(account: AccountModelComp, platform: PlatformKind):
   const pay = GameConfig.isShowPay;
   const open = (id: FunctionId): boolean => FunctionOpen.isOpen(id);
   const gifts = account.shopInfo.gifts;
-  const running = new Set(account.activeList);
   const firstPayOpen = pay && open(FunctionId.FirstPay);
   const wechat = platform === PlatformKind.WeChat;
   return {
-    btn_openActivityView: pay,
+    btn_openActivityView: activityShown(HubActivity.Chest, account),
     btn_RemoveAd_open: pay && !account.shopInfo.card.check_advertising_free,
     btn_FirstPay_open: firstPayOpen && !firstPayFinished(account),
     btn_FirstPay2_open:
@@ -53,10 +53,10 @@ export function entryButtons(account: AccountModelComp, platform: PlatformKind):
       (gifts.get(FIRST_PAY)?.is_buy === true || gifts.get(FIRST_PAY_2)?.is_buy === true),
     btn_zhenrong_open: open(FunctionId.Preset),
     btn_ziyuanShop: pay && open(FunctionId.Shop),
-    btn_NewYear_open: running.has("SpringFestival") && pay && open(FunctionId.SpringFestival),
-    btn_openHaoke: running.has("LimitDraw") && pay && open(FunctionId.Haoke),
-    btn_SweepingActive_open: running.has("ServerChallenge") && open(FunctionId.SweepingActivity),
-    btn_Wangfu_open: pay && running.has("LimitPass") && open(FunctionId.LimitPassMay),
+    btn_NewYear_open: activityShown(HubActivity.Festival, account),
+    btn_openHaoke: activityShown(HubActivity.Banquet, account),
+    btn_SweepingActive_open: activityShown(HubActivity.Challenge, account),
+    btn_Wangfu_open: activityShown(HubActivity.Pass, account),
     btn_Guild_open: open(FunctionId.Guild),
     btn_gameclub_pop: wechat,
     btn_Gongzhonghao_open: wechat || GameConfig.cchid === GameConfig.CCHID_132,

@@ -63,7 +63,7 @@ export function fetchActivity(
       ended();
       return undefined;
     },
-    toastMsg,
+    // The API client has toasted a refusal already.
   );
 }
 

@@ -302,7 +302,7 @@ export const ROUTES = {
   treasureShopRefresh: none("treasureShopRefresh"),
   getChestBoxInfo: none("getChestBoxInfo"),
   getRechargeDayActivityInfo: none("getRechargeDayActivityInfo"),
-  getChestBoxGetAward: send<[id: Id, type: number]>("getChestBoxGetAward", "id", "type"),
+  getChestBoxGetAward: send<[id: Id, type: string]>("getChestBoxGetAward", "id", "type"),
   homePageRanking: none("homePageRanking"),
   qualifyingAward: none("qualifyingAward"),
   getNewFirstAward: send<[location_id: Id, gift_id: Id]>("getNewFirstAward", "location_id", "gift_id"),

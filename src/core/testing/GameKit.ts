@@ -58,7 +58,7 @@ export interface GameKitOptions {
  * `text` and `tap` start below the UI root ("PopUp/window/btn_ok"), as in the browser tests.
  */
 /** What the hub opens by itself after the day's first login. */
-const DAILY_OFFERS: readonly UIID[] = [UIID.FirstPayPop];
+const DAILY_OFFERS: readonly UIID[] = [UIID.FirstPayPop, UIID.ActivityRecommendPop];
 
 export class GameKit extends NodeProbe {
   private constructor(

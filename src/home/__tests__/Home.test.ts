@@ -163,7 +163,8 @@ describe("the chapter map and panel", () => {
     expect(kit.shows(`${HOME}/chapter/clearedPanel/btn_advance`)).toBe(c.advance);
     await kit.settle();
     // Past the first-pay gate the recommendations open by themselves, once per run.
-    expect(missingScreens()).toEqual(["ActivityRecommendPop"]);
+    expect(missingScreens()).toEqual([]);
+    expect(kit.shown()).toContain(UIID.ActivityRecommendPop);
     expect(account().isLoad).toBe(false);
   });
 

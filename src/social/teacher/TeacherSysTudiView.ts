@@ -23,7 +23,7 @@ export class TeacherSysTudiView extends TaskPeriodView<unknown> {
   /** The task's screen opens and this one closes, even for a task no screen serves; a gate's refusal keeps it. */
   goTask(task: TeacherTask): void {
     click();
-    if (EquipMgr.instance.switchPanel(task.eventType)) return;
+    if (!EquipMgr.instance.switchPanel(task.eventType)) return;
     this.close();
   }
 }

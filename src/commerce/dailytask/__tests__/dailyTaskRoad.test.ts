@@ -18,8 +18,7 @@ let player: LocalPlayer;
 beforeEach(async () => {
   // Chapter 6 opens the daily tasks.
   player = await bootLocalPlayer({ chapterId: 6 });
-  // The hub opens the recommendations, whose screen is not written yet.
-  expect(takeErrors().every((line) => line.includes("ActivityRecommendPop"))).toBe(true);
+  expect(takeErrors()).toEqual([]);
 });
 
 const wallet = (record: Record<string, unknown>) => [Number(record.tickets), Number(record.diamonds)];

@@ -17,8 +17,7 @@ let player: LocalPlayer;
 
 beforeEach(async () => {
   player = await bootLocalPlayer({ chapterId: 3 });
-  // The hub opens the recommendations, whose screen is not written yet.
-  expect(takeErrors().every((line) => line.includes("ActivityRecommendPop"))).toBe(true);
+  expect(takeErrors()).toEqual([]);
 });
 
 const money = (record: Record<string, unknown>) => [Number(record.coins), Number(record.diamonds)];

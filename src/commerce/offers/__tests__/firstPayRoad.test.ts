@@ -15,10 +15,9 @@ const FRAME = 1 / 30;
 const BUTTON = "UI/Home/offers/btn_FirstPay_open";
 
 it("buys the first-pay gift and claims its first day; the server keeps both", async () => {
-  // The recommendations the hub opens at chapter 3 are not written yet.
   const road = await bootLocalPlayer({ chapterId: 3 });
   const { kit } = road;
-  expect(takeErrors().every((line) => line.includes("ActivityRecommendPop"))).toBe(true);
+  expect(takeErrors()).toEqual([]);
   kit.advance(1.05, FRAME);
   kit.tap(BUTTON);
   await kit.runUntil(() => kit.shown().includes(UIID.FirstPayPop), 100, FRAME);

@@ -92,5 +92,5 @@ it("the hub's sign-in claims day 1, the dot goes off, and the next server day of
   await kit.tapOn(UIID.SevenLoadPop, "day1", FRAME);
   await kit.settle();
   expect([keptRecord(road).last_login_seven_day, keptRecord(road).check_login_seven_day]).toEqual([2, false]);
-  expect(takeErrors().every((line) => line.includes("ActivityRecommendPop"))).toBe(true);
+  expect(takeErrors()).toEqual([]);
 });

@@ -6,16 +6,7 @@ import type { UIID } from "../GameUIConfig";
  * only ids the table had when it was made, so a screen added to the table later comes with its
  * prefab. The list can only get shorter.
  */
-export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [
-  "NewYearPop",
-  "ActivityView",
-  "HaokeView",
-  "RewardPoolShowPop",
-  "SweepingChallengePop",
-  "HaokeRewardPop",
-  "WangfuActivityPop",
-  "ActivityRecommendPop",
-];
+export const PENDING_SCREENS: readonly (keyof typeof UIID)[] = [];
 
 /** The last id of the table when the list was made. */
 export const PENDING_LAST_ID = 153;

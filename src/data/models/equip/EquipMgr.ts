@@ -278,21 +278,22 @@ export class EquipMgr {
   MergeEquip(): void {}
 
   /**
-   * Opens the screen where a task of the type is done. True when a feature gate refused it
-   * (the gate has told the player); false otherwise, also for a type that opens nothing.
+   * Opens the screen where a task of the type is done. False only when a feature gate refused it
+   * (the gate has told the player), so a task screen knows to stay open; true otherwise, also for
+   * a type that opens nothing.
    */
   switchPanel(type: number): boolean {
     const jump = TASK_JUMPS.get(type);
-    if (!jump || jump.opens === null) return false;
-    if (jump.gate !== undefined && !FunctionOpen.check(jump.gate)) return true;
+    if (!jump || jump.opens === null) return true;
+    if (jump.gate !== undefined && !FunctionOpen.check(jump.gate)) return false;
     if (jump.reloadEquips) {
       this.openEquipView(jump.opens);
-      return false;
+      return true;
     }
     if (jump.wait) services.gui.open(UIID.Netinstable);
     if (jump.route) this.openWithReply(jump, jump.opens);
     else services.gui.open(jump.opens);
-    return false;
+    return true;
   }
 
   private openWithReply(jump: TaskJump, screen: UIID): void {

@@ -20,6 +20,7 @@ afterEach(() => {
 });
 
 /** The shipped heroes by the jump of their shop button. */
+const ENDED = "活动已结束";
 const HERO_OF_JUMP: Record<number, number> = { 0: 1, 1: 3, 2: 2, 3: 7, 4: 13, 5: 5, 11: 10 };
 
 interface Case {
@@ -97,7 +98,7 @@ const cases: [string, number, Case][] = [
       activities: ["SpringFestival"],
       routes: ["getNewYear7DayInfo"],
       opens: null,
-      toast: "活动已结束",
+      toast: ENDED,
       closes: true,
     },
   ],
@@ -151,6 +152,8 @@ describe("the shop button", () => {
     });
     RoomAccess.provide(() => c.chapter);
     rig.model.activeList = [...(c.activities ?? [])];
+    // The local server's festival runs from its first day; this case is the ended one.
+    if (c.toast === ENDED) rig.kit.server.answer("getNewYear7DayInfo", { activityId: 0 });
     // Only the first-recharge gifts the case names are on record.
     for (const id of [10001, 10002]) rig.model.shopInfo.gifts.delete(id);
     for (const [id, claimed] of c.gifts ?? []) {

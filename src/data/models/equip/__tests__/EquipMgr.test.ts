@@ -462,7 +462,7 @@ describe("task jumps", () => {
   )("type %i at chapter %i asks %s and opens %s", async (type, unlock, route, screen, wait) => {
     chapter.id = unlock;
     if (route) answer(route, DATA);
-    expect(mgr.switchPanel(type)).toBe(false);
+    expect(mgr.switchPanel(type)).toBe(true);
     await settle();
     expect(routesAsked()).toEqual(route ? [route] : []);
     const want = [...(screen ? [screen] : []), ...(wait ? [UIID.Netinstable] : [])];
@@ -483,7 +483,7 @@ describe("task jumps", () => {
     "type %i before its unlock (chapter %i) only toasts %s and reports the refusal",
     async (type, at, key) => {
       chapter.id = at;
-      expect(mgr.switchPanel(type)).toBe(true);
+      expect(mgr.switchPanel(type)).toBe(false);
       await settle();
       expect(services.gui.toasts).toEqual([services.language.getLangByID(`FunctionOpen.${key}`)]);
       expect(shown()).toEqual([]);
