@@ -1,5 +1,6 @@
 import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
+import { tile } from "../../core/widgets/tile";
 import { buttonPlus, list } from "../../core/widgets/widgetDsl";
 import { caption, LIGHT, lightText, tick } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -16,10 +17,6 @@ const ROW_W = 680;
 const ROW_H = 170;
 const LIST_H = 900;
 const INK = "#3B2A1A";
-
-function tile(name: string, w: number, h: number, color: string): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, size: [w, h] });
-}
 
 function plainButton(
   name: string,

@@ -1,5 +1,6 @@
 import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
+import { tile } from "../../core/widgets/tile";
 import { buttonPlus, list } from "../../core/widgets/widgetDsl";
 import { caption, LIGHT, lightText, textButton } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -33,10 +34,6 @@ const RULES = [
   "4. 宴请任务每日0点刷新。",
   "5. 特等奖有概率暴击为双倍特等奖，第三次特等奖必定暴击。",
 ];
-
-function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 function plainButton(
   name: string,

@@ -1,5 +1,6 @@
 // The rows of the banquet's lists; no screen of their own.
 import { COMMON_ITEM_SIZE, commonItemCell } from "../../core/item/CommonItem.prefab";
+import { tile } from "../../core/widgets/tile";
 import { buttonPlus } from "../../core/widgets/widgetDsl";
 import { caption, slot, textButton } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -14,10 +15,6 @@ export const ROW_W = 660;
 const TASK_ROW_H = 150;
 const GIFT_ROW_H = 200;
 const CELL = 100;
-
-function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 /** An item cell shrunk to `size`. */
 export function smallCell(name: string, x: number, y: number, size = CELL, active = true): Node {

@@ -1,6 +1,7 @@
 import { closeCross, popPanel, shade } from "../../battle_ui/pops/popWidgets";
 import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
+import { tile } from "../../core/widgets/tile";
 import { list } from "../../core/widgets/widgetDsl";
 import { caption, slot, textButton } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -28,10 +29,6 @@ const ROW_W = 640;
 const ROW_H = 150;
 const TAB_W = 240;
 const LIST_H = 940;
-
-function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 function redDot(x: number, y: number): Node {
   return sprite("redDot", {

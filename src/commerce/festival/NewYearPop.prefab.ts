@@ -2,6 +2,7 @@ import { closeCross, shade } from "../../battle_ui/pops/popWidgets";
 import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { COMMON_ITEM_SIZE, commonItemCell } from "../../core/item/CommonItem.prefab";
+import { tile } from "../../core/widgets/tile";
 import { buttonPlus, list } from "../../core/widgets/widgetDsl";
 import { caption, slot, textButton } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -35,10 +36,6 @@ const GIFT_CELLS = 3;
 const BAR_W = 600;
 /** The thresholds the bar marks, as the shipped settings give them. */
 const MARKS = [150, 450, 700, 1100, 1700];
-
-function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 function cell(name: string, x: number, y: number, scale: number, extra: Node[] = []): Node {
   return node(name, { x, y, size: [COMMON_ITEM_SIZE * scale, COMMON_ITEM_SIZE * scale], active: false }, [

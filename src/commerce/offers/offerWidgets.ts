@@ -1,17 +1,12 @@
 import { COMMON_ITEM_SIZE, commonItemCell } from "../../core/item/CommonItem.prefab";
+import { tile } from "../../core/widgets/tile";
 import { caption, textButton } from "../../home/homeWidgets";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
-import { type HandlerRef, label, node, sprite, toggle } from "../../platform/engine/prefab/dsl";
+import { type HandlerRef, label, node, toggle } from "../../platform/engine/prefab/dsl";
 import { OFFER_CELLS } from "./offerCells";
 
 export const INK = "#50331C";
 const CELL = 110;
-
-/** A plain coloured tile. */
-export function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 /** An empty text line the screen fills. */
 export function textSlot(name: string, x: number, y: number, w: number, fontSize = 28, color = INK): Node {
@@ -56,3 +51,5 @@ export function choice(
     caption("Label", key, 0, 0, w - 10, 24, plain),
   ]);
 }
+
+export { tile };

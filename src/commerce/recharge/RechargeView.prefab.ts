@@ -1,6 +1,7 @@
 import { closeCross } from "../../battle_ui/pops/popWidgets";
 import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
+import { tile } from "../../core/widgets/tile";
 import { list } from "../../core/widgets/widgetDsl";
 import { caption, LIGHT, textButton } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -27,10 +28,6 @@ import "./rechargeArgs";
 const ROW_W = 700;
 const LIST_W = 720;
 const TAB_W = 170;
-
-function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 function redDot(x: number, y: number): Node {
   return sprite("redDot", {

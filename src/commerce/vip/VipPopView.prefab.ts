@@ -3,9 +3,9 @@ import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { ListItem } from "../../core/widgets/ListItem";
 import { ListSelectedType } from "../../core/widgets/ListTypes";
+import { tile } from "../../core/widgets/tile";
 import { buttonPlus, list } from "../../core/widgets/widgetDsl";
 import { caption, slot, textButton } from "../../home/homeWidgets";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import { progressBar } from "../../platform/engine/prefab/bars";
 import { blocker, button, label, node, sprite } from "../../platform/engine/prefab/dsl";
@@ -16,10 +16,6 @@ import "./vipArgs";
 const W = 720;
 const H = 1460;
 const ITEM_W = 120;
-
-function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 function top(on: On<VipPopView>): Node {
   return node("top", { y: 560 }, [

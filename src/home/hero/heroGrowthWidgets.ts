@@ -1,13 +1,9 @@
+import { tile } from "../../core/widgets/tile";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import { node, sprite } from "../../platform/engine/prefab/dsl";
 
 const STAR = 40;
-
-/** A coloured placeholder tile. */
-export function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 /** Five stars "star0".."star4", each lit by its child "on". */
 export function starRow(name: string, x: number, y: number): Node {
@@ -23,3 +19,5 @@ export function starRow(name: string, x: number, y: number): Node {
     ),
   );
 }
+
+export { tile };

@@ -1,3 +1,4 @@
+import { tile } from "../../core/widgets/tile";
 import { buttonPlus } from "../../core/widgets/widgetDsl";
 import { caption } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -7,10 +8,6 @@ import { type HandlerRef, label, sprite } from "../../platform/engine/prefab/dsl
 export const PAPER = "#F4E6C8";
 export const ROW_BG = "#F2DDA4";
 export const BUTTON = "#F2C14E";
-
-export function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 /** A button with its caption "Label"; `key` is a language key unless `plain`. */
 export function guildButton(
@@ -61,3 +58,5 @@ export function arrow(name: string, text: string, x: number, click: HandlerRef):
     label("Label", { text, fontSize: 32, color: "#FFF3D6" }),
   ]);
 }
+
+export { tile };

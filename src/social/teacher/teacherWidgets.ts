@@ -1,16 +1,12 @@
 import { CommonItem } from "../../core/item/CommonItem";
 import { COMMON_ITEM_SIZE, commonItemCell } from "../../core/item/CommonItem.prefab";
 import { ButtonPlus } from "../../core/widgets/ButtonPlus";
+import { tile } from "../../core/widgets/tile";
 import { rewardItems } from "../../data/models/shop/rewardText";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
-import { node, sprite } from "../../platform/engine/prefab/dsl";
+import { node } from "../../platform/engine/prefab/dsl";
 import { EventHandler } from "../../platform/engine/widgets/EventHandler";
 import { Label } from "../../platform/engine/widgets/Label";
-
-export function tile(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
-  return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h] });
-}
 
 /** `count` item cells "item0", "item1", ... in a row, scaled to `size`. */
 export function rewardCells(name: string, count: number, x: number, y: number, size = 90): Node {
@@ -54,3 +50,5 @@ export function onClick(root: Node, path: string, act: () => void): void {
   const b = root.getChildByPath(path)?.getComponent(ButtonPlus);
   if (b) b.clickEvents = [new EventHandler({ callback: act })];
 }
+
+export { tile };
