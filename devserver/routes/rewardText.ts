@@ -1,3 +1,4 @@
+import { addPetCopies } from "../draw/petCopies.js";
 import { EquipTable } from "../EquipTable.js";
 import { GrowthTables } from "../GrowthTables.js";
 import { addContribution, FUNDS_FIELD, type GuildTarget, raiseGuild } from "../guild/guildWallet.js";
@@ -6,7 +7,7 @@ import { PlayerEquips } from "../PlayerEquips.js";
 import { PlayerHeroes } from "../PlayerHeroes.js";
 import { addKungfuCopies } from "../PlayerKungfus.js";
 import { OptionGifts } from "../shop/OptionGifts.js";
-import { type Doc, isDoc, partOf, whole } from "../tableDocs.js";
+import { type Doc, partOf, whole } from "../tableDocs.js";
 import { PlayerVip } from "../vip/PlayerVip.js";
 import { VipTables } from "../vip/VipTables.js";
 import { isRandomPick, pickRow } from "./randomPicks.js";
@@ -113,20 +114,6 @@ export function selfSelectRow(text: string): number | undefined {
   return entries(text).find(([type]) => type === SELF_SELECT)?.[1];
 }
 
-function addPet(record: Doc, id: number, count: number): number {
-  if (!Array.isArray(record.characters)) record.characters = [];
-  const pets = record.characters as unknown[];
-  const owned = pets.find((p): p is Doc => isDoc(p) && whole(p.role_id) === id);
-  if (owned) {
-    owned.has_total = (whole(owned.has_total) ?? 0) + count;
-    return owned.has_total as number;
-  }
-  // The first copy is the pet itself.
-  const spare = count - 1;
-  pets.push({ role_id: id, level: 1, has_total: spare });
-  return spare;
-}
-
 function addChips(heroes: PlayerHeroes, id: number, count: number): CreditedItem {
   const hero = heroes.entry(id);
   hero.hero_chip += count;
@@ -174,7 +161,7 @@ function addAmount(doc: Doc, field: string, n: number): number {
 
 function creditOne(record: Doc, [type, id, count]: Entry, guild: GuildTarget | undefined): CreditedItem[] {
   if (type === KUNGFU) return [{ type, id, count, total: addKungfuCopies(record, id, count) }];
-  if (type === PET) return [{ type, id, count, total: addPet(record, id, count) }];
+  if (type === PET) return [{ type, id, count, total: addPetCopies(record, id, count) }];
   if (type === HERO) return Array.from({ length: count }, () => addHero(record, id));
   if (type === HERO_CHIP) return [addChips(new PlayerHeroes(record, HeroTables.shipped()), id, count)];
   if (type === EQUIP) return Array.from({ length: count }, () => addPiece(record, id));
