@@ -6,7 +6,8 @@ import { serveBuild } from "./server";
 let server: Server | null = null;
 
 export async function setup(project: TestProject): Promise<void> {
-  const served = await serveBuild("dist-e2e", await createApi());
+  // Another folder lets two builds be tested side by side on one machine.
+  const served = await serveBuild(process.env.E2E_DIST ?? "dist-e2e", await createApi());
   server = served.server;
   project.provide("baseUrl", served.url);
 }
