@@ -9,7 +9,7 @@ import { ROUTE_FAMILIES, routeMap } from "./routes/index.js";
 import { SeenSignatures } from "./SeenSignatures.js";
 import type { ServerConfig } from "./ServerConfig.js";
 import { dayZoneSeconds, serverDay } from "./ServerDay.js";
-import { countProgress } from "./tasks/taskCounting.js";
+import { countProgress, diamondsOf } from "./tasks/taskCounting.js";
 
 export interface GameServerOptions {
   config: ServerConfig;
@@ -128,6 +128,7 @@ export class GameServer {
           turnServerDay(account.record, day, limits);
         }
         const params = env.gameParam ?? {};
+        const diamondsBefore = account ? diamondsOf(account.record) : 0;
         const reply = handler.handle({
           params,
           envelope: env.fields,
@@ -141,7 +142,7 @@ export class GameServer {
         });
         // Task progress counts what was done; a refusal did nothing and is rolled back anyway.
         if (account && reply.code === ReplyCode.OK)
-          countProgress(route, { params, data: reply.data, record: account.record, day });
+          countProgress(route, { params, diamondsBefore, data: reply.data, record: account.record, day });
         return reply;
       },
       (reply) => reply.code === ReplyCode.OK,

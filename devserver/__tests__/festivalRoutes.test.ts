@@ -101,6 +101,39 @@ describe("the spring festival's server", () => {
     expect(p.call("getNewYear7DayAward", { task_id: 36 }).code).toBe(200);
   });
 
+  it.each<[string, Rec, number]>([
+    ["an expedition", { expedition: 1 }, 7],
+    ["a kungfu challenge", { kungfuChallenge: 1 }, 8],
+    ["a mine", { mine: 1 }, 9],
+    ["two pet upgrades", { petUpgrade: 2 }, 10],
+    ["two hero upgrades", { heroUpgrade: 2 }, 11],
+    ["6 yuan paid", { recharge: 6 }, 12],
+  ])("finishes the day's task of %s", (_name, daily, id) => {
+    const p = festival();
+    p.seed(daily);
+    const tasks = (info(p).missionList as Rec)["1"] as Rec[];
+    expect(tasks.filter((t) => t.isCanGetAward).map((t) => t.id)).toEqual([id]);
+  });
+
+  it("counts what the routes pay and spend over the festival's days", () => {
+    const p = festival();
+    p.edit((r) => {
+      r.diamonds = 5000;
+    });
+    const made = p.call("createOrder", { type: 1, gift_id: 1001, count: 1, select: 0 });
+    const order = (made.data as Rec).order_id;
+    for (let i = 0; i < 3; i++) p.call("queryOrder", { order_id: order });
+    expect((info(p).missionList as Rec)["1"]).toContainEqual(
+      expect.objectContaining({ id: 12, finishCount: 6, isCanGetAward: true }),
+    );
+    expect(p.call("draw", { type: 2, expend: 1, count: 10, source_type: 1 }).code).toBe(200);
+    p.goTo(2);
+    const day2 = (info(p).missionList as Rec)["2"] as Rec[];
+    // Row 24 "消耗元宝400" sums the diamonds spent since day 1; row 23 the 6 yuan of day 1.
+    expect(day2.find((t) => t.id === 24)).toMatchObject({ finishCount: 400, isCanGetAward: true });
+    expect(day2.find((t) => t.id === 23)).toMatchObject({ finishCount: 6, isCanGetAward: false });
+  });
+
   it("sells a day's packs from that day on, and none after the end", () => {
     const p = festival();
     expect(p.call("createOrder", { type: 1, gift_id: 9003 }).code).toBe(ReplyCode.DAY_LOCKED);

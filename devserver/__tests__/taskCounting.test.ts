@@ -95,6 +95,16 @@ describe("the counting rules", () => {
       { merge: 1, best: 8, eights: 1 },
     ],
     ["a sweep of any type", [["oneClickSweeping", { sweep_type: 3 }]], { sweep: 1 }],
+    [
+      "mine sweeps, pet and hero upgrades",
+      [
+        ["sweepMineral", { mineral_id: 2 }],
+        ["upgradeCharacter", { character_id: 1 }],
+        ["heroFortify", { upgrade_type: 0 }],
+        ["heroFortify", { upgrade_type: 1 }],
+      ],
+      { mine: 1, petUpgrade: 1, heroUpgrade: 2 },
+    ],
     ["a route that counts nothing", [["equipSell", {}]], {}],
   ])("counts %s", (_name, calls, counted) => {
     expect(countedAfter(calls)).toEqual({ best: 0, eights: 0, ...counted });
@@ -112,6 +122,36 @@ describe("the counting rules", () => {
       chapter: 1,
       videos: 1,
     });
+  });
+
+  it.each<[string, number, Rec]>([
+    ["a mission", 0, { chapter: 1 }],
+    ["an expedition", 1, { expedition: 1 }],
+    ["a kungfu challenge", 2, { kungfuChallenge: 1 }],
+    ["a tower floor", 3, {}],
+  ])("counts %s by its settlement's mode, once a run", (_name, mode, counted) => {
+    const record: Rec = {
+      [TASKS_FIELD]: { loginDay: DAY },
+      [BATTLE_RUN_FIELD]: { id: 7, mode, chapter: 1, missions: 5 },
+    };
+    const settle: [string, Rec] = ["challengeOrOnHookGift", { game_type: mode }];
+    expect(countedAfter([settle, settle], record)).toEqual({ best: 0, eights: 0, ...counted });
+  });
+
+  it("counts a mine duel's result once a run", () => {
+    const record: Rec = {
+      [TASKS_FIELD]: { loginDay: DAY },
+      [BATTLE_RUN_FIELD]: { id: 8, mode: 5, chapter: 0, missions: 1 },
+    };
+    const duel: [string, Rec] = ["updateMineral", { mineral_id: 1, status: 1 }];
+    expect(countedAfter([duel, duel], record)).toMatchObject({ mine: 1 });
+  });
+
+  it("counts the diamonds a route took off, and nothing for one that added them", () => {
+    const record: Rec = { [TASKS_FIELD]: { loginDay: DAY }, diamonds: 300 };
+    countProgress("equipSell", { params: {}, diamondsBefore: 700, data: {}, record, day: DAY });
+    countProgress("equipSell", { params: {}, diamondsBefore: 100, data: {}, record, day: DAY });
+    expect((record[TASKS_FIELD] as Rec).daily).toEqual({ diamondsSpent: 400 });
   });
 
   it("names only routes the server serves", () => {

@@ -16,6 +16,13 @@ export const ACTIVITY_COUNTERS = [
   "kungfuDraw",
   "petDraw",
   "videos",
+  "expedition",
+  "kungfuChallenge",
+  "mine",
+  "petUpgrade",
+  "heroUpgrade",
+  "recharge",
+  "diamondsSpent",
 ] as const;
 export type ActivityCounter = (typeof ACTIVITY_COUNTERS)[number];
 

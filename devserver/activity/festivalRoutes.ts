@@ -23,6 +23,13 @@ const MEASURES: Readonly<Record<number, (days: ActivityDays) => number>> = {
   5: (d) => d.total("kungfu"),
   6: (d) => d.total("kungfuDraw", "petDraw"),
   7: (d) => d.total("videos"),
+  8: (d) => d.total("expedition"),
+  9: (d) => d.total("kungfuChallenge"),
+  10: (d) => d.total("mine"),
+  11: (d) => d.total("petUpgrade"),
+  12: (d) => d.total("heroUpgrade"),
+  13: (d) => d.total("recharge"),
+  14: (d) => d.total("diamondsSpent"),
 };
 
 function running(ctx: PlayerContext): RunningActivity | null {

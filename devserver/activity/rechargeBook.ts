@@ -1,4 +1,5 @@
 import { type Doc, num, whole } from "../tableDocs.js";
+import { TaskProgress } from "../tasks/TaskProgress.js";
 import { activityOf, type CalendarClock } from "./ActivityCalendar.js";
 import { idsOf, partOrEmpty } from "./activityTiers.js";
 
@@ -63,6 +64,10 @@ export function noteRecharge(record: Doc, yuan: number, clock: ActivityClock): v
   const running = activityOf("RechargeDay", clock);
   if (running && !book.days.paidDays.includes(running.day)) book.days.paidDays.push(running.day);
   saveBook(record, book);
+  // The day's task counters too, which the festival's recharge task sums over its days.
+  const progress = new TaskProgress(record);
+  progress.advance("recharge", yuan);
+  progress.save();
 }
 
 /** The shop state's daily record: the running daily recharge's id (0 for none), today's claims and total. */

@@ -16,7 +16,14 @@ export type DailyCounter =
   | "merge"
   | "kungfuDraw"
   | "petDraw"
-  | "videos";
+  | "videos"
+  | "expedition"
+  | "kungfuChallenge"
+  | "mine"
+  | "petUpgrade"
+  | "heroUpgrade"
+  | "recharge"
+  | "diamondsSpent";
 
 const NO_DAY = -1;
 /** An item with this many entries is a full merge. */

@@ -4,13 +4,15 @@ import { KUNGFU_DRAW, PET_DRAW } from "../draw/DrawTables.js";
 import { countDraw } from "../draw/drawCounting.js";
 import { entriesOf } from "../equipEntries.js";
 import { GameMode } from "../GameMode.js";
-import { type Doc, isDoc, whole } from "../tableDocs.js";
+import { type Doc, isDoc, num, whole } from "../tableDocs.js";
 import { missionFinished } from "./missionCheck.js";
 import { type DailyCounter, TaskProgress } from "./TaskProgress.js";
 
 /** What a counting rule sees of a route that answered 200. */
 export interface CountContext {
   params: Doc;
+  /** The player's diamonds before the route ran; what it took off counts as spent. */
+  diamondsBefore?: number;
   /** The reply's data; the login rule writes the red-dot flag into it. */
   data: unknown;
   record: Doc;
@@ -33,13 +35,26 @@ const counts =
 
 const watchedVideo = counts("videos");
 
-/** A settlement counts once per run: a transport retry gets the first reply again. */
-const settlement: CountRule = ({ params, record, progress }) => {
+/** The battles a settlement counts, by its game mode. */
+const BATTLES_BY_MODE: ReadonlyMap<number, DailyCounter> = new Map([
+  [GameMode.Mission, "chapter"],
+  [GameMode.Conquer, "expedition"],
+  [GameMode.Compete, "kungfuChallenge"],
+]);
+
+/** True the first time a run's result is counted: a transport retry gets the first reply again. */
+function firstCountOfRun({ record, progress }: CountContext): boolean {
   const run = runOf(record);
-  if (!run || run.id === progress.countedRun) return;
+  if (!run || run.id === progress.countedRun) return false;
   progress.countedRun = run.id;
-  if (whole(params.game_type) === GameMode.Mission) progress.advance("chapter");
-  if (whole(params.adDouble) === 1) progress.advance("videos");
+  return true;
+}
+
+const settlement: CountRule = (ctx) => {
+  if (!firstCountOfRun(ctx)) return;
+  const battle = BATTLES_BY_MODE.get(whole(ctx.params.game_type) ?? -1);
+  if (battle) ctx.progress.advance(battle);
+  if (whole(ctx.params.adDouble) === 1) ctx.progress.advance("videos");
 };
 
 /** A plain or strengthened merge; an entry shift moves entries and makes no new item. */
@@ -79,6 +94,12 @@ export const COUNTING_RULES: Readonly<Record<string, CountRule>> = {
   },
   challengeOrOnHookGift: settlement,
   oneClickSweeping: counts("sweep"),
+  updateMineral: (ctx) => {
+    if (firstCountOfRun(ctx)) ctx.progress.advance("mine");
+  },
+  sweepMineral: counts("mine"),
+  upgradeCharacter: counts("petUpgrade"),
+  heroFortify: counts("heroUpgrade"),
   equipMake: make,
   equipMerger: merge,
   resetEquipMerge: ({ progress }) => progress.mergeUndone(),
@@ -100,6 +121,11 @@ export const COUNTING_RULES: Readonly<Record<string, CountRule>> = {
   },
 };
 
+/** The record's diamonds, 0 when damaged. */
+export function diamondsOf(record: Doc): number {
+  return Math.max(0, num(record.diamonds));
+}
+
 /**
  * Applies the route's rule, if it has one, to the player's counters. The first request of a server
  * day counts as that day's login too, so a player still in the game when the day turns keeps the
@@ -113,11 +139,13 @@ export function countProgress(
   const rule = Object.hasOwn(rules, route) ? rules[route] : undefined;
   const progress = new TaskProgress(ctx.record);
   const firstToday = progress.loginDay !== ctx.day;
-  if (!rule && !firstToday) return;
+  const spent = Math.max(0, (ctx.diamondsBefore ?? 0) - diamondsOf(ctx.record));
+  if (!rule && !firstToday && spent === 0) return;
   if (firstToday) {
     progress.loggedIn(ctx.day);
     progress.advance("login");
   }
+  progress.advance("diamondsSpent", spent);
   rule?.({ ...ctx, progress });
   progress.save();
   noteActivityDay(ctx.record, ctx.day, progress);
