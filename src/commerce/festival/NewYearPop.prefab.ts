@@ -60,7 +60,7 @@ function header(on: On<NewYearPop>): Node[] {
     node("cdCount", { y: H / 2 - 85 }, [
       labelTime("timeLabel", { fontSize: 24, color: "#FFE7A3", size: [360, 32] }),
     ]),
-    textButton("btn_showAni", "NewYear.preview", -W / 2 + 90, H / 2 - 55, on("btn_showAni"), 140),
+    textButton("btn_showAni", "侠客预览", -W / 2 + 90, H / 2 - 55, on("btn_showAni"), 140, true),
   ];
 }
 
