@@ -135,6 +135,14 @@ export class GameKit extends NodeProbe {
     return this.clock.ms;
   }
 
+  /**
+   * Moves the wall clock (the local server's with it) without frames, as a phone laid aside for
+   * days: countdowns catch up on the next frames, the server sees the new day at once.
+   */
+  passTime(seconds: number): void {
+    this.clock.ms += seconds * 1000;
+  }
+
   /** Opens a screen with the argument its declaration takes and waits until it is shown. */
   async open<I extends UIID>(id: I, ...arg: OpenArgs<I>): Promise<NodeProbe> {
     const node = await openScreenAsync(id, ...arg);
@@ -191,10 +199,6 @@ export class GameKit extends NodeProbe {
     director.advance(seconds, dt);
   }
 
-  /**
-   * Lets the server answer and every callback, screen load and follow-up call run, until no call
-   * is on its way, file reads included. Time does not move. Calls the server holds stay waiting.
-   */
   /** Closes the offers the hub opens after the day's first login, once the shop state is in. */
   async closeDailyOffers(): Promise<void> {
     await this.runFrames(3, 1 / 30);
@@ -202,6 +206,10 @@ export class GameKit extends NodeProbe {
     await this.settle();
   }
 
+  /**
+   * Lets the server answer and every callback, screen load and follow-up call run, until no call
+   * is on its way, file reads included. Time does not move. Calls the server holds stay waiting.
+   */
   async settle(): Promise<void> {
     let quiet = 0;
     for (let turn = 0; turn < SETTLE_TURNS; turn++) {

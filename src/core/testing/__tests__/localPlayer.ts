@@ -27,6 +27,8 @@ export interface LocalPlayerOptions {
   readonly announcement?: boolean;
   /** a new player's first-time guides run; off by default (ended at the hub) */
   readonly guide?: boolean;
+  /** the offers the day's first login opens stay open; closed by default */
+  readonly dailyOffers?: boolean;
 }
 
 export async function bootLocalPlayer(o: LocalPlayerOptions = {}): Promise<LocalPlayer> {
@@ -34,6 +36,7 @@ export async function bootLocalPlayer(o: LocalPlayerOptions = {}): Promise<Local
   let server: GameServer | null = null;
   const kit = await GameKit.bootToHome({
     guide: o.guide,
+    dailyOffers: o.dailyOffers,
     localServer: (now) => {
       server = new GameServer({
         config: loadServerConfig(),
