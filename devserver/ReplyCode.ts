@@ -91,6 +91,8 @@ export const ReplyCode = {
   VIT_FULL: 4130,
   /** A tier id that the activity's list does not have. */
   TIER_UNKNOWN: 4150,
+  /** Too little wine for the banquets asked for. */
+  NO_WINE: 4160,
   /** A gift code the server does not know. */
   CDK_UNKNOWN: 480,
   /** A gift code this player has already redeemed. */
@@ -119,6 +121,10 @@ export const ReplyCode = {
   SOLD_OUT: 4120,
   /** An activity day that has not opened yet. */
   DAY_LOCKED: 4155,
+  /** A pass track or gift pack of a pass card the player has not bought. */
+  NO_PASS_CARD: 4170,
+  /** A pass gift pack above the player's pass level. */
+  PASS_LEVEL_LOCKED: 4171,
   TOO_LARGE: 413,
   FULL: 503,
   SERVER_ERROR: 500,

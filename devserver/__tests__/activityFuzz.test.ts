@@ -15,21 +15,47 @@ const ROUTES = [
   "getNewYear7DayInfo",
   "getNewYear7DayAward",
   "getNewYear7DayProgressAward",
+  "getFiveOneTaskGradeInfo",
+  "getFiveOneTaskGradeRewards",
+  "getFiveOneGuestInfo",
+  "getFiveOneGuestExp",
+  "getFiveOneQuotaGiftPackInfo",
   "openAreaChallengeInfo",
   "getDayListAward",
   "getDailyAward",
   "getProgressAward",
+  "getBanquetActivityInfo",
+  "banquetDraw",
+  "banquetMissionInfo",
+  "getBanquetMissionAward",
+  "getMallConfig",
+  "getBanquetMissionAwardRead",
+  "getBanquetDrawCountAwardInfo",
+  "getBanquetDrawCountAward",
   "zOLoginUser",
   "getShopInfo",
 ];
-const NAMES = ["id", "type", "day", "task_id", "draw_type", "expend", "count", "source_type", "index"];
-const BALANCES = ["coins", "diamonds", "tickets", "leaf", "hero_coin"];
+const NAMES = [
+  "id",
+  "type",
+  "day",
+  "task_id",
+  "draw_type",
+  "expend",
+  "count",
+  "source_type",
+  "index",
+  "gear",
+  "option_id",
+  "mission_id",
+];
+const BALANCES = ["coins", "diamonds", "tickets", "leaf", "hero_coin", "daughter_red"];
 
 describe("the activity routes fuzz", () => {
   it("answers 3,000 random requests across the activities' weeks with a clear code, balances whole", () => {
     const clock = new TestClock(NOW);
     const p = battlePlayer({ newToken: seededTokens(31) }, clock);
-    p.edit((r) => Object.assign(r, { chapterId: 12, diamonds: 100_000, tickets: 300 }));
+    p.edit((r) => Object.assign(r, { chapterId: 12, diamonds: 100_000, tickets: 300, daughter_red: 200 }));
     const pool: unknown[] = [
       0,
       1,

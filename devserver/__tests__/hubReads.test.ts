@@ -28,11 +28,7 @@ describe("the hub's reads follow the player's record", () => {
     expect(p.call("getHeroInfo").data).toMatchObject({ hero_list: [], hero_into_battle_max_count: 1 });
   });
 
-  it.each([
-    ["getFiveOneGuestInfo", { list: [] }],
-    ["getFiveOneTaskGradeInfo", { list: [] }],
-    ["getBanquetActivityInfo", {}],
-  ])("answers %s empty until its feature comes", (route, shape) => {
+  it.each([["getBanquetActivityInfo", {}]])("answers %s empty until its feature comes", (route, shape) => {
     const reply = battlePlayer().call(route);
     expect(reply.code).toBe(ReplyCode.OK);
     expect(reply.data).toMatchObject(shape);

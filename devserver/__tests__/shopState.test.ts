@@ -12,7 +12,7 @@ describe("getShopInfo", () => {
   it("lists every goods row as buyable before anything is bought, with no cards and no funds", () => {
     const p = shopPlayer();
     const shop = p.shop();
-    expect((shop.gift as Rec[]).length).toBe(44);
+    expect((shop.gift as Rec[]).length).toBe(53);
     expect(p.gift(2001)).toEqual({
       id: 2001,
       type: 2,

@@ -24,20 +24,11 @@ function heroInfo(record: Rec, tables: HeroTables): Doc {
   };
 }
 
-/** A read that answers the same for every player. */
-function fixed(data: () => unknown) {
-  return playerRoute(() => ok(data()));
-}
-
 /** The reads behind the hub's buttons and red dots. */
 function hubReadsFamily(): RouteFamily {
   return {
     buffDetail: playerRoute(({ account }) => ok(buffs(account.record))),
     getHeroInfo: playerRoute(({ account }) => ok(heroInfo(account.record, HeroTables.shipped()))),
-    // The features below come with their own screens; until then they answer empty.
-    getBanquetActivityInfo: fixed(() => ({})),
-    getFiveOneTaskGradeInfo: fixed(() => ({ list: [], passLv: 0, levelRate: 0 })),
-    getFiveOneGuestInfo: fixed(() => ({ list: [], passLv: 0, levelRate: 0 })),
   };
 }
 

@@ -1,6 +1,8 @@
+import { banquetRoutes } from "../activity/banquetRoutes.js";
 import { challengeRoutes } from "../activity/challengeRoutes.js";
 import { chestRoutes } from "../activity/chestRoutes.js";
 import { festivalRoutes } from "../activity/festivalRoutes.js";
+import { passRoutes } from "../activity/passRoutes.js";
 import { marketRoutes } from "../draw/marketRoutes.js";
 import { guildBuildRoutes } from "../guild/guildBuildRoutes.js";
 import { guildDispatchRoutes } from "../guild/guildDispatchRoutes.js";
@@ -86,6 +88,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   chestRoutes,
   festivalRoutes,
   challengeRoutes,
+  passRoutes,
+  banquetRoutes,
 ];
 
 export function routeMap(families: readonly RouteFamily[] = ROUTE_FAMILIES): Map<string, GameRoute> {

@@ -1,8 +1,10 @@
 import { loginActivities } from "../activity/ActivityCalendar.js";
 import { ACTIVITY_DAYS_FIELD } from "../activity/activityDays.js";
+import { BANQUET_FIELD } from "../activity/BanquetRun.js";
 import { CHALLENGE_FIELD } from "../activity/challengeRoutes.js";
 import { CHEST_FIELD } from "../activity/chestBox.js";
 import { FESTIVAL_FIELD } from "../activity/festivalRoutes.js";
+import { PASS_FIELD } from "../activity/passProgress.js";
 import { RECHARGE_FIELD } from "../activity/rechargeBook.js";
 import { SERVER_DAY_FIELD } from "../DailyRefill.js";
 import { FREE_USES_FIELD } from "../draw/freeUses.js";
@@ -129,6 +131,8 @@ export const SERVER_ONLY_FIELDS: readonly string[] = [
   ACTIVITY_DAYS_FIELD,
   FESTIVAL_FIELD,
   CHALLENGE_FIELD,
+  BANQUET_FIELD,
+  PASS_FIELD,
 ];
 
 const zOLoginUser = playerRoute(({ account, nowSeconds, day, dayZoneSeconds, openedAt }) => {

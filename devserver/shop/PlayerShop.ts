@@ -1,6 +1,7 @@
 import type { Account } from "../AccountStore.js";
 import { shopActivities } from "../activity/ActivityCalendar.js";
 import { festivalPackRefusal } from "../activity/festivalPacks.js";
+import { passPackRefusal } from "../activity/passPacks.js";
 import { dailyRechargeState } from "../activity/rechargeBook.js";
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { serverWeek } from "../ServerDay.js";
@@ -133,6 +134,14 @@ export class PlayerShop {
     if (this.soldOut(row)) return fail(ReplyCode.SOLD_OUT, "该商品已售罄");
     const festival = festivalPackRefusal(row.id, this.clock);
     if (festival) return festival;
+    const owned = this.ledger.ownedCards;
+    const pass = passPackRefusal(
+      row.id,
+      this.record,
+      { low: owned.has(PASS_LOW), high: owned.has(PASS_HIGH) },
+      this.clock,
+    );
+    if (pass) return pass;
     if (row.type === CHAPTER_OFFER && this.chapter <= row.chapterId)
       return fail(ReplyCode.NOT_REACHED, "章节未达到");
     if (!this.chapterOfferOpen(row)) return fail(ReplyCode.NOT_OFFERED, "礼包已过期");

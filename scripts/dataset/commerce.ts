@@ -327,8 +327,34 @@ function festivalGoods(): Goods[] {
   });
 }
 
+/** The pass's gift packs: three gears (plain, low card, high card) of three packs, block 13001. */
+function passGoods(): Goods[] {
+  const gears = ["普通", "高级", "豪华"];
+  const packs: readonly (readonly [reward: string, price: number, limitTimes: number])[] = [
+    ["2-1-120|1-1-50000", 6, 1],
+    ["2-1-600|4-1-20", 30, 2],
+    ["2-1-1360|16-1-10", 68, 2],
+    ["2-1-600|15-1-50", 30, 1],
+    ["2-1-1360|27-1-200", 68, 2],
+    ["2-1-2560|16-1-20", 128, 2],
+    ["2-1-1360|15-1-100", 68, 1],
+    ["2-1-2560|27-1-500", 128, 2],
+    ["2-1-6560|16-1-50", 328, 2],
+  ];
+  return packs.map(([reward, price, limitTimes], i) => ({
+    id: 13001 + i,
+    name: `通行证${gears[Math.floor(i / 3)]}礼包${chineseNumber((i % 3) + 1)}`,
+    type: 13,
+    reward,
+    price,
+    originalPrice: price * 5,
+    limitTimes,
+    rank: i % 3,
+  }));
+}
+
 function mall(ds: Dataset): void {
-  const goods = [...GOODS, ...festivalGoods()].sort((a, b) => a.id - b.id);
+  const goods = [...GOODS, ...festivalGoods(), ...passGoods()].sort((a, b) => a.id - b.id);
   ds.table(
     "Mall",
     keyed(

@@ -137,6 +137,28 @@ describe("every activity running at chapter 10", () => {
     takeErrors();
   });
 
+  it("the banquet: a skipped ten-draw shows one reward popup, the wine and counters as the server keeps them", async () => {
+    const road = await atChapter10();
+    editKept(road, (r) => {
+      r.daughter_red = 25;
+    });
+    const view = await openFromHub(road, BUTTONS.banquet, UIID.HaokeView);
+    expect(view.text("wine/num")).toBe("25");
+    await tapIn(road, view, "haokeNode/draws/btn_mutiDraw");
+    await tapIn(road, view, "spinAniRoot/jumpBtnNode/btn_jumpAni");
+    expect(road.kit.shown().filter((id) => id === UIID.ComRewardView)).toHaveLength(1);
+    closeRewards(road);
+    // The animations would have ended by now; their ends open nothing more.
+    road.kit.advance(10, FRAME);
+    await road.kit.settle();
+    expect(road.kit.shown()).not.toContain(UIID.ComRewardView);
+    const kept = keptRecord(road);
+    expect(kept.daughter_red).toBe(15);
+    expect(view.text("wine/num")).toBe("15");
+    expect(view.text("boxNode/timesBtn/numLabel")).toBe("10");
+    takeErrors();
+  });
+
   it("past the festival's seventh day its opener toasts the end and the hub hides the button", async () => {
     const road = await atChapter10();
     road.kit.passTime(8 * DAY);
