@@ -3,7 +3,6 @@
 import { describe, expect, it } from "vitest";
 import { AccountAccess } from "../../../core/account/AccountAccess";
 import { UIID } from "../../../core/gui/GameUIConfig";
-import { List } from "../../../core/widgets/List";
 import {
   bootLocalPlayer,
   editKept,
@@ -11,10 +10,12 @@ import {
   type LocalPlayer,
   type Rec,
 } from "../../../core/testing/__tests__/localPlayer";
+import { List } from "../../../core/widgets/List";
 import { useShippedData } from "../../../data/tables/__tests__/shippedData";
 import { services } from "../../../platform/services/Services";
 import { takeErrors } from "../../../platform/testing/logCapture";
 import { NodeProbe } from "../../../platform/testing/NodeProbe";
+import { ActivityRecommendPop } from "../../recommend/ActivityRecommendPop";
 
 useShippedData();
 const FRAME = 1 / 30;
@@ -156,6 +157,59 @@ describe("every activity running at chapter 10", () => {
     expect(kept.daughter_red).toBe(15);
     expect(view.text("wine/num")).toBe("15");
     expect(view.text("boxNode/timesBtn/numLabel")).toBe("10");
+    takeErrors();
+  });
+
+  it("the pass: the low card bought (the server pays), a reached level claims its free and low tracks", async () => {
+    const road = await atChapter10();
+    editKept(road, (r) => {
+      r.pass_activity = { activity: 30001, level: 2, exp: 0 };
+    });
+    const pop = await openFromHub(road, BUTTONS.pass, UIID.WangfuActivityPop);
+    expect(pop.text("bg/lvbg/numLabel")).toBe("2");
+    const polls = () => road.kit.server.callsTo("queryOrder").length;
+    road.kit.advance(GUARD, FRAME);
+    pop.tap("bg/rewardNode/topNode/centerbg/payBtn");
+    await road.kit.runUntil(() => polls() >= 3, 2000, 0.1);
+    await road.kit.settle();
+    expect(AccountAccess.account.shopInfo.card.pass_check_card88).toBe(true);
+    closeRewards(road);
+    const first = listRows(pop, "bg/rewardNode/lvList")[0]!;
+    expect(first.shows("centersuo")).toBe(false);
+    const coins = AccountAccess.account.coins;
+    await tapIn(road, first, "normalCommonItem/CommonItem");
+    expect(road.kit.shown()).toContain(UIID.ComRewardView);
+    const kept = keptRecord(road);
+    expect((kept.pass_activity as Rec).tracks).toEqual({ free: [1], low: [1], high: [] });
+    expect(AccountAccess.account.coins).toBe(coins + 10_000);
+    expect(Number(kept.coins)).toBe(coins + 10_000);
+    closeRewards(road);
+    expect(
+      ["mask1", "mask2", "mask3"].map((m) => listRows(pop, "bg/rewardNode/lvList")[0]!.shows(m)),
+    ).toEqual([true, true, false]);
+    takeErrors();
+  });
+
+  it("the recommendations list the running activities, and the banquet's banner opens the banquet", async () => {
+    const road = await bootLocalPlayer({ chapterId: 10, dailyOffers: true });
+    await road.kit.runUntil(() => road.kit.shown().includes(UIID.ActivityRecommendPop), 100, FRAME);
+    await road.kit.settle();
+    // The first-pay offer greets the day's first login over the recommendations.
+    services.gui.remove(UIID.FirstPayPop);
+    road.kit.tick();
+    const probe = road.kit.screen(UIID.ActivityRecommendPop);
+    const pop = probe.root.getComponent(ActivityRecommendPop)!;
+    // Every activity row of the table runs; the paid rows show while their items are not had.
+    expect(pop.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const banners = (probe.find("list").getChildByPath("view/content")?.children ?? []).filter(
+      (c) => c.active,
+    );
+    road.kit.advance(GUARD, FRAME);
+    new NodeProbe(banners[pop.rows.findIndex((r) => r.id === 2)]!).tap("");
+    await road.kit.runUntil(() => road.kit.shown().includes(UIID.HaokeView), 100, FRAME);
+    await road.kit.settle();
+    expect(road.kit.shown()).not.toContain(UIID.ActivityRecommendPop);
+    expect(road.kit.screen(UIID.HaokeView).text("wine/num")).toBe(String(keptRecord(road).daughter_red ?? 0));
     takeErrors();
   });
 
