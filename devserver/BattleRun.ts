@@ -4,6 +4,8 @@ import { type Doc, isDoc, whole } from "./tableDocs.js";
 
 /** The record field that keeps the player's open run; the login record leaves it out. */
 export const BATTLE_RUN_FIELD = "battle_run";
+/** A run's copies of one kungfu go on counting past the top star; at most one a mission. */
+export const MAX_RUN_COPIES = 999;
 
 /** The first answer of a settlement, kept so a transport retry gets it again. */
 export interface SettledReply {

@@ -8,7 +8,11 @@ import { NOW, TestClock } from "./serverFixtures.js";
 const FREE_MINE = 1;
 const HELD_MINE = 2;
 const BUILD = {
-  kung_fu_list: [{ id: 3, count: 2 }],
+  // Copies go on counting past the top star (6).
+  kung_fu_list: [
+    { id: 3, count: 2 },
+    { id: 4, count: 9 },
+  ],
   attribute: { hpMax: 2400, attackPower: 130, critRate: 0.1, critMulti: 2 },
 };
 

@@ -83,7 +83,7 @@ describe("challengeOrOnHookGift: a main chapter run", () => {
     ["an unknown piece", { reward: { equipList: [{ ...PIECE, id: 99999 }] } }],
     ["a quality above 5", { reward: { equipList: [{ ...PIECE, quality: 6 }] } }],
     ["a piece above the chapter's forge level", { reward: { equipList: [{ ...PIECE, id: 7 }] } }],
-    ["a kungfu star value of 7", { kungfus: ["3-7"] }],
+    ["a kungfu of 1000 copies", { kungfus: ["3-1000"] }],
     ["kungfus as a text", { kungfus: "3-1" }],
     ["a malformed record", { record: "{bad" }],
     ["a result of 3", { result: 3 }],
@@ -93,6 +93,11 @@ describe("challengeOrOnHookGift: a main chapter run", () => {
     const p = missionRun();
     expect(p.call("challengeOrOnHookGift", settlement(fields)).code).toBe(ReplyCode.BAD_PARAMS);
     expect(p.kept().coins).toBe(10000);
+  });
+
+  it("takes a kungfu whose copies went on past the top star", () => {
+    const p = missionRun();
+    expect(p.call("challengeOrOnHookGift", settlement({ kungfus: ["3-8", "4-12"] })).code).toBe(200);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Account } from "../AccountStore.js";
-import type { BattleRun } from "../BattleRun.js";
+import { type BattleRun, MAX_RUN_COPIES } from "../BattleRun.js";
 import { BattleTables } from "../BattleTables.js";
 import { GameMode } from "../GameMode.js";
 import { TABLE_DIR } from "../GameTables.js";
@@ -33,7 +33,6 @@ const LOST_DUEL_SCORE = 2;
 /** The attribute keys a build carries. */
 const PROPS = ["hpMax", "attackPower", "critRate", "dodgeRate", "reduHurtRate", "attackSpeed", "critMulti"];
 const MAX_KUNGFUS = 100;
-const TOP_STAR_VALUE = 6;
 const PROP_MAX = 1e12;
 
 /** Every other mine starts held by a keeper of the mountain, the rest free. */
@@ -116,7 +115,7 @@ function buildError(params: Rec): ServerReply | null {
       list.length <= MAX_KUNGFUS &&
       list.every(
         (k) =>
-          isDoc(k) && whole(k.id) !== undefined && (whole(k.count) ?? TOP_STAR_VALUE + 1) <= TOP_STAR_VALUE,
+          isDoc(k) && whole(k.id) !== undefined && (whole(k.count) ?? MAX_RUN_COPIES + 1) <= MAX_RUN_COPIES,
       );
     if (!fine) return fail(ReplyCode.BAD_PARAMS, "武功列表格式错误");
   }

@@ -1,7 +1,7 @@
 import type { Account } from "../AccountStore.js";
 import type { AccountTransaction } from "../AccountTransaction.js";
 import { ArenaPlaces } from "../ArenaPlaces.js";
-import type { BattleRun } from "../BattleRun.js";
+import { type BattleRun, MAX_RUN_COPIES } from "../BattleRun.js";
 import { BattleTables, type DropBound } from "../BattleTables.js";
 import { EquipTable } from "../EquipTable.js";
 import { GameMode, isGameMode } from "../GameMode.js";
@@ -28,8 +28,7 @@ interface Tables {
 }
 
 const MAX_KUNGFUS = 100;
-const TOP_STAR_VALUE = 6;
-const KUNGFU_TEXT = /^(\d{1,9})-(\d)$/;
+const KUNGFU_TEXT = /^(\d{1,9})-(\d{1,3})$/;
 const DUMMY_HARM_MAX = 1e15;
 const TOP_CONQUER = 4;
 
@@ -84,14 +83,14 @@ function readSettlement(params: Rec, tables: Tables, forgeLevel: number): Settle
   };
 }
 
-/** Each kungfu as its id and star progress 0 … 6 joined by "-". */
+/** Each kungfu as its id and copies joined by "-"; copies go on counting past the top star. */
 function isKungfuList(v: unknown): v is string[] {
   return (
     Array.isArray(v) &&
     v.length <= MAX_KUNGFUS &&
     v.every((k) => {
       const m = typeof k === "string" ? KUNGFU_TEXT.exec(k) : null;
-      return m !== null && Number(m[2]) <= TOP_STAR_VALUE;
+      return m !== null && Number(m[2]) <= MAX_RUN_COPIES;
     })
   );
 }

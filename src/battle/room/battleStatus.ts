@@ -20,13 +20,14 @@ const ADVANCE_FIRST_CHAPTER = 50;
 const MAX_MISSION = 200;
 /** A run holds at most a few dozen books. */
 const MAX_KUNGFUS = 64;
-const MAX_KUNGFU_VALUE = 6;
+/** Copies go on counting past the top star, at most one a mission. */
+const MAX_KUNGFU_VALUE = 999;
 /** Each saved equipment drop is drawn afresh on resume, so a huge count would flood the backpack. */
 const MAX_DROP_EQUIPS = MAX_MISSION;
 const MAX_DROP_AMOUNT = 1e12;
 const MAX_COUNTER = 1e6;
 const MAX_FREE_REFRESH = 100;
-const KUNGFU_ENTRY = /^([1-9][0-9]{0,8})-([0-9])$/;
+const KUNGFU_ENTRY = /^([1-9][0-9]{0,8})-([0-9]{1,3})$/;
 
 /** The status of the run at the start of its current mission, as stored. */
 export function battleStatusOf(

@@ -118,7 +118,7 @@ describe("reading a stored run", () => {
     ["a conquer difficulty of 5", { game: 1, chapter: 5 }],
     ["kungfus that are not a list", { kungfus: "1-0" }],
     ["an unknown kungfu", { kungfus: ["999999-0"] }],
-    ["a kungfu value of 7", { kungfus: ["1-7"] }],
+    ["a kungfu value of 1000", { kungfus: ["1-1000"] }],
     ["a kungfu without a value", { kungfus: ["1"] }],
     ["a kungfu entry of another type", { kungfus: [1] }],
     ["a prototype key as kungfu", { kungfus: ["__proto__-0"] }],
@@ -168,7 +168,8 @@ describe("resuming", () => {
     ["of advance chapter 50", 60, { game: 8, chapter: 50, mission: 1 }, true],
     ["of advance chapter 49", 60, { game: 8, chapter: 49, mission: 1 }, false],
     ["of the current chapter as advance chapter", 60, { game: 8, chapter: 60, mission: 1 }, false],
-    ["with a tampered kungfu", 9, { kungfus: ["1-9"] }, false],
+    ["with a tampered kungfu", 9, { kungfus: ["1-1000"] }, false],
+    ["with a kungfu counted past the top star", 9, { kungfus: ["1-9"] }, true],
     ["with time 0", 9, { time: 0 }, false],
   ])("a run %s (main chapter %s) is offered: %s", async (_n, chapter, fields, shown) => {
     rig.model.chapterId = chapter;
