@@ -7,12 +7,15 @@ import { build } from "vite";
 import { createApi } from "../../e2e/api";
 import { launchChromium } from "../../e2e/chromium";
 import { serveBuild } from "../../e2e/server";
+import { buildRelease, type ShippedScript, shippedScript } from "./shippedScript";
+import { type WaveFrame, waveFrame } from "./waveBench";
 
-// Browser bench. First the start-up: page load to the first completed login against the local game
+// Performance figures in one run. First, in Node: the release build's script in gzip and the
+// 30-monster wave's logic per frame (the Vitest bench, in a child process). Then the browser: the start-up: page load to the first completed login against the local game
 // server (the start button tapped as soon as it shows), over several loads. Then the frame rate:
 // our runtime check screen against a bare pixi.js page drawing the same sprites and texts (same
 // rectangles, same strings), each measured over the same window after a warm-up, in the same
-// browser at the design size.
+// browser at the design size. Last, the five figures against their goals in one table.
 // Options: --logins <n> (default 7), --warmup <s> (default 2), --window <s> (default 5), --rounds <n> (default 1).
 
 const DESIGN = { width: 750, height: 1540 };
@@ -98,6 +101,9 @@ async function battleFrames(
   await page.waitForFunction(`window.__game?.find("UI/Home/btn_start")?.active === true`, undefined, {
     timeout: 30_000,
   });
+  // A new player's first-time guide would hold the start button: the bench measures the fight.
+  await page.evaluate("window.__game.skipGuide()");
+  await page.waitForTimeout(500);
   await page.evaluate(`window.__game.tap("UI/Home/btn_start")`);
   await page.waitForFunction(`window.__game.screens().includes(7)`, undefined, { timeout: 15_000 });
   await page.waitForTimeout(opts.warmupMs);
@@ -127,11 +133,56 @@ async function buildPages(outDir: string): Promise<void> {
   });
 }
 
+interface Goal {
+  figure: string;
+  value: string;
+  goal: string;
+  met: boolean;
+}
+
+/** The figures against their goals, one row each, the last thing the run prints. */
+function printGoals(goals: Goal[]): void {
+  const head = { figure: "figure", value: "measured", goal: "goal", met: "" };
+  const rows = [head, ...goals.map((g) => ({ ...g, met: g.met ? "met" : "NOT MET" }))];
+  const width = (key: "figure" | "value" | "goal") => Math.max(...rows.map((r) => r[key].length));
+  console.log("");
+  for (const r of rows) {
+    console.log(
+      `${r.figure.padEnd(width("figure"))}  ${r.value.padStart(width("value"))}  ${r.goal.padEnd(width("goal"))}  ${r.met}`.trimEnd(),
+    );
+  }
+}
+
+function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}
+
+async function nodeFigures(): Promise<{ script: ShippedScript; wave: WaveFrame }> {
+  const releaseDir = mkdtempSync(join(tmpdir(), "wuxia-bench-release-"));
+  try {
+    await buildRelease(releaseDir);
+    const script = shippedScript(releaseDir);
+    console.log(
+      `shipped script (release build, what index.html loads: ${script.files.map((f) => f.file).join(", ")}):` +
+        ` ${kB(script.bytes)}, ${kB(script.gzip)} in gzip`,
+    );
+    const wave = await waveFrame();
+    console.log(
+      `30-monster wave (Node, engine, ECS and battle logic, ${wave.monsters} monsters): one frame median` +
+        ` ${wave.medianMs.toFixed(3)} ms = ${wave.medianShare.toFixed(1)} %, p95 ${wave.p95Share.toFixed(1)} % of a 16.7 ms frame`,
+    );
+    return { script, wave };
+  } finally {
+    rmSync(releaseDir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   const outDir = mkdtempSync(join(tmpdir(), "wuxia-bench-web-"));
   let server: Server | null = null;
   try {
+    const { script, wave } = await nodeFigures();
     await buildPages(outDir);
     const served = await serveBuild(outDir, await createApi());
     server = served.server;
@@ -183,13 +234,48 @@ async function main(): Promise<void> {
             ` (${drawn.quads} sprites, ${drawn.texts} texts), ratio ${((100 * ours) / reference).toFixed(0)} %`,
         );
       }
+      const ours = median(ourRates);
+      const reference = median(referenceRates);
       if (opts.rounds > 1) {
-        const ours = median(ourRates);
-        const reference = median(referenceRates);
         console.log(
           `median of ${opts.rounds}: our page ${ours.toFixed(1)} fps, reference ${reference.toFixed(1)} fps, ratio ${((100 * ours) / reference).toFixed(0)} %`,
         );
       }
+      const load = median(totals);
+      const battleShare = (100 * battle.p95) / FRAME_MS;
+      const ratio = (100 * ours) / reference;
+      printGoals([
+        {
+          figure: "page load to LoginSuccess (median)",
+          value: `${load.toFixed(0)} ms`,
+          goal: "≤ 1000 ms",
+          met: load <= 1000,
+        },
+        {
+          figure: "shipped script in gzip",
+          value: kB(script.gzip),
+          goal: "≤ 400 kB",
+          met: script.gzip <= 400_000,
+        },
+        {
+          figure: "battle scene work per frame (p95)",
+          value: `${battleShare.toFixed(1)} %`,
+          goal: "≤ 50 % of 16.7 ms",
+          met: battleShare <= 50,
+        },
+        {
+          figure: "frame rate against bare pixi.js",
+          value: `${ratio.toFixed(0)} %`,
+          goal: "≥ 90 %",
+          met: ratio >= 90,
+        },
+        {
+          figure: "30-monster wave logic per frame (p95)",
+          value: `${wave.p95Share.toFixed(1)} %`,
+          goal: "≤ 5 % of 16.7 ms",
+          met: wave.p95Share <= 5,
+        },
+      ]);
       if (errors.length > 0) throw new Error(`page errors:\n${errors.join("\n")}`);
     } finally {
       await context.close();

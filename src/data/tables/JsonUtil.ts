@@ -30,12 +30,49 @@ export class JsonUtil {
   static loadAsync(name: string, bundleName: string = TABLE_BUNDLE): Promise<TableDocument> {
     const kept = JsonUtil.tables.get(name);
     if (kept) return Promise.resolve(kept);
-    let load = JsonUtil.pending.get(name);
-    if (!load) {
-      load = JsonUtil.read(name, bundleName).finally(() => JsonUtil.pending.delete(name));
-      JsonUtil.pending.set(name, load);
+    return JsonUtil.readShared(name, bundleName).then((table) => JsonUtil.keep(name, table));
+  }
+
+  /**
+   * Loads tables with up to `limit` reads on their way at once, but keeps each only once every
+   * table before it in `names` is kept, so the kept order (and `onKept`) follows `names`. The first
+   * failure in that order rejects with its `TableLoadError`: no read starts after it, and no table
+   * after it is kept.
+   */
+  static async loadInOrder(
+    names: readonly string[],
+    limit: number,
+    onKept?: (index: number, name: string) => void,
+    bundleName: string = TABLE_BUNDLE,
+  ): Promise<void> {
+    const reads: Promise<TableDocument>[] = [];
+    let stopped = false;
+    // Started once per table, by a worker or by the in-order walk reaching it first.
+    const readAt = (i: number): Promise<TableDocument> => {
+      const name = names[i]!;
+      const kept = JsonUtil.tables.get(name);
+      reads[i] ??= kept ? Promise.resolve(kept) : JsonUtil.readShared(name, bundleName);
+      return reads[i];
+    };
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (!stopped && next < names.length) {
+        await readAt(next++).catch(() => {
+          stopped = true;
+        });
+      }
+    };
+    const pool = Array.from({ length: Math.max(1, Math.floor(limit)) }, worker);
+    try {
+      for (let i = 0; i < names.length; i++) {
+        JsonUtil.keep(names[i]!, await readAt(i));
+        onKept?.(i, names[i]!);
+      }
+    } catch (e) {
+      stopped = true;
+      throw e;
     }
-    return load;
+    await Promise.all(pool);
   }
 
   /** A kept table, or null when it was never loaded. */
@@ -75,6 +112,24 @@ export class JsonUtil {
     JsonUtil.warned.clear();
   }
 
+  /** One read of a table at a time, shared by every request made while it is on its way. */
+  private static readShared(name: string, bundleName: string): Promise<TableDocument> {
+    let read = JsonUtil.pending.get(name);
+    if (!read) {
+      read = JsonUtil.read(name, bundleName).finally(() => JsonUtil.pending.delete(name));
+      JsonUtil.pending.set(name, read);
+    }
+    return read;
+  }
+
+  /** The first document kept under a name stays. */
+  private static keep(name: string, table: TableDocument): TableDocument {
+    const kept = JsonUtil.tables.get(name);
+    if (kept) return kept;
+    JsonUtil.tables.set(name, table);
+    return table;
+  }
+
   private static async read(name: string, bundleName: string): Promise<TableDocument> {
     if (!TABLE_NAME.test(name)) throw JsonUtil.fail(name, "表名无效");
     let asset: JsonAsset;
@@ -88,9 +143,7 @@ export class JsonUtil {
     if (typeof doc !== "object" || doc === null || Array.isArray(doc)) {
       throw JsonUtil.fail(name, "文件内容不是一个对象");
     }
-    const table = doc as TableDocument;
-    JsonUtil.tables.set(name, table);
-    return table;
+    return doc as TableDocument;
   }
 
   private static fail(name: string, detail: string, cause?: unknown): TableLoadError {

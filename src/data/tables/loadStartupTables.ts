@@ -4,16 +4,20 @@ import { STARTUP_TABLES } from "./startupTables";
 export type TableProgress = (done: number, total: number, name: string) => void;
 
 /**
- * Loads the start-up tables in order, each awaited before the next. The first failure stops the
- * walk and rejects with its `TableLoadError`, so start-up can stop rather than run without tables.
+ * Table reads on their way at once: a browser opens about six connections to one host, and one
+ * read after another left each waiting out the previous one's round trip.
+ */
+export const TABLE_READS_AT_ONCE = 6;
+
+/**
+ * Loads the start-up tables, up to `TABLE_READS_AT_ONCE` reads at once, keeping and reporting them
+ * in list order. The first failure in that order stops the load and rejects with its
+ * `TableLoadError`, so start-up can stop rather than run without tables.
  */
 export async function loadStartupTables(
   onProgress?: TableProgress,
   names: readonly string[] = STARTUP_TABLES,
+  readsAtOnce: number = TABLE_READS_AT_ONCE,
 ): Promise<void> {
-  for (let i = 0; i < names.length; i++) {
-    const name = names[i]!;
-    await JsonUtil.loadAsync(name);
-    onProgress?.(i + 1, names.length, name);
-  }
+  await JsonUtil.loadInOrder(names, readsAtOnce, (i, name) => onProgress?.(i + 1, names.length, name));
 }

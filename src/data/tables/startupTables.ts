@@ -1,5 +1,5 @@
 /**
- * The tables the loading screen loads before login, strictly one after another, in this order.
+ * The tables the loading screen loads before login, kept (and reported) in this order.
  * Every row reader may take these as present once the list has loaded.
  */
 export const STARTUP_TABLES = [
