@@ -233,6 +233,14 @@ describe("the banquet's server", () => {
     p.clock.seconds = FIRST_DAY_START + 14 * DAY;
     expect(p.call(route, params)).toMatchObject({ code: ReplyCode.NOT_OFFERED, msg: "活动已结束" });
   });
+
+  it("sells its gift packs while it runs and not after", () => {
+    const p = banquet();
+    const order = () => p.call("createOrder", { type: 1, gift_id: 1101, count: 1, select: 0 }).code;
+    expect(order()).toBe(200);
+    p.clock.seconds = FIRST_DAY_START + 14 * DAY;
+    expect(order()).toBe(ReplyCode.NOT_OFFERED);
+  });
 });
 
 // The client's own banquet methods against the server over loopback.

@@ -222,5 +222,7 @@ describe("the pass's server", () => {
     ] as const)
       expect(p.call(route, params).code, route).toBe(ReplyCode.NOT_OFFERED);
     expect(p.order(1, 13001).code).toBe(ReplyCode.NOT_OFFERED);
+    // The pass cards are sold only while a pass runs.
+    expect([p.order(2, 9).code, p.order(2, 10).code]).toEqual([ReplyCode.NOT_OFFERED, ReplyCode.NOT_OFFERED]);
   });
 });

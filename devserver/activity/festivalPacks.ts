@@ -1,5 +1,5 @@
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
-import { activityOf } from "./ActivityCalendar.js";
+import { goodsActivity } from "./activityGoods.js";
 
 /** The festival's day packs: Mall rows 9001 to 9014, two a day. */
 const FIRST_PACK = 9001;
@@ -18,10 +18,7 @@ export function festivalPackRefusal(
 ): ServerReply | null {
   const day = packDay(mallId);
   if (day === undefined) return null;
-  const run =
-    clock.openedAt === undefined
-      ? null
-      : activityOf("SpringFestival", { ...clock, openedAt: clock.openedAt });
+  const run = goodsActivity("SpringFestival", clock);
   if (!run) return fail(ReplyCode.NOT_OFFERED, "活动已结束");
   return day > run.day ? fail(ReplyCode.DAY_LOCKED, `第${day}天开放`) : null;
 }

@@ -1,6 +1,6 @@
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import type { Doc } from "../tableDocs.js";
-import { activityOf } from "./ActivityCalendar.js";
+import { goodsActivity } from "./activityGoods.js";
 import { PASS_KEY, PASS_LEVELS, passPackOf } from "./passContent.js";
 import { PassProgress } from "./passProgress.js";
 
@@ -29,8 +29,7 @@ export function passPackRefusal(
 ): ServerReply | null {
   const pack = passPackOf(mallId);
   if (!pack) return null;
-  const run =
-    clock.openedAt === undefined ? null : activityOf(PASS_KEY, { ...clock, openedAt: clock.openedAt });
+  const run = goodsActivity(PASS_KEY, clock);
   if (!run) return fail(ReplyCode.NOT_OFFERED, "活动已结束");
   if (!gearOpen(pack.gear, cards)) return fail(ReplyCode.NO_PASS_CARD, "请先购买此档通行证");
   const progress = new PassProgress(record, run.entry.id, clock.day, PASS_LEVELS);

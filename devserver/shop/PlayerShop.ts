@@ -1,5 +1,6 @@
 import type { Account } from "../AccountStore.js";
 import { shopActivities } from "../activity/ActivityCalendar.js";
+import { banquetPackRefusal, passCardRefusal } from "../activity/activityGoods.js";
 import { festivalPackRefusal } from "../activity/festivalPacks.js";
 import { passPackRefusal } from "../activity/passPacks.js";
 import { dailyRechargeState } from "../activity/rechargeBook.js";
@@ -132,8 +133,8 @@ export class PlayerShop {
   /** Why the row cannot be ordered now; null when it can. */
   mallRefusal(row: MallRow): ServerReply | null {
     if (this.soldOut(row)) return fail(ReplyCode.SOLD_OUT, "该商品已售罄");
-    const festival = festivalPackRefusal(row.id, this.clock);
-    if (festival) return festival;
+    const activity = festivalPackRefusal(row.id, this.clock) ?? banquetPackRefusal(row.type, this.clock);
+    if (activity) return activity;
     const owned = this.ledger.ownedCards;
     const pass = passPackRefusal(
       row.id,
@@ -156,6 +157,8 @@ export class PlayerShop {
   /** Why the card cannot be ordered now; null when it can. Only one remove-ads card is sold. */
   cardRefusal(card: CardRow): ServerReply | null {
     if (TIME_CARDS.has(card.id)) return null;
+    const ended = passCardRefusal(card.id, this.clock);
+    if (ended) return ended;
     const owned = this.ledger.ownedCards;
     const adsOwned = owned.has(REMOVE_ADS) || owned.has(SUPREME_REMOVE_ADS);
     if (owned.has(card.id) || ((card.id === REMOVE_ADS || card.id === SUPREME_REMOVE_ADS) && adsOwned))
