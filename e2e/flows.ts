@@ -69,7 +69,11 @@ export async function labelShows(g: GamePage, id: number, name: string, text: st
 
 /** Logs a seeded player in through the loading screen and waits for the hub, announcement closed. */
 export async function logIn(token: string): Promise<GamePage> {
-  const g = await openGame(`?token=${token}`);
+  return logInAt(await openGame(`?token=${token}`));
+}
+
+/** The same login on a page already opened (on a server of the test's own, say). */
+export async function logInAt(g: GamePage): Promise<GamePage> {
   const page = g.page;
   await waitForNode(page, "PopUp/loading/loginNode/loginButton");
   await page.evaluate(() => window.__game!.tap("PopUp/loading/loginNode/privacyNode/Toggle"));
