@@ -54,9 +54,12 @@ export class Role extends ecs.Entity {
   RoleViewUITop: RoleViewUITopComp | null = null;
   /** Set by the first death call, so the death is handled once whoever calls it. */
   protected deathHandled = false;
+  /** A monster's death took it off the room: only its death animation holds it now. */
+  private offRoom = false;
 
   init(): void {
     this.deathHandled = false;
+    this.offRoom = false;
     this.add(RoleModelComp);
     this.add(RoleSkillLearnedComp);
     services.message.on(RoomEvent.RoomAttackSpeedChanged, this.onAttackSpeedChanged, this);
@@ -162,6 +165,7 @@ export class Role extends ecs.Entity {
     this.RoleView?.animator?.dead();
     const id = this.RoleModel.id;
     if (room?.roles.get(id) === this) room.roles.delete(id);
+    this.offRoom = true;
     const seams = BattleSeams.current;
     if (!room || room.roles.size === 0 || this.RoleModel.isBoss) {
       seams.setLastEnemyId(this.eid);
@@ -174,6 +178,11 @@ export class Role extends ecs.Entity {
   /** The death animation has ended. */
   onDead(): void {
     this.destroy();
+  }
+
+  /** The view went before the death animation ended (the room was left): the death ends now. */
+  viewGone(): void {
+    if (this.offRoom && this.isValid) this.destroy();
   }
 
   setBattleStatus(state: RoleStatus): void {

@@ -81,7 +81,9 @@ export class RoleViewComp extends Component implements ecs.IComp {
   override onDestroy(): void {
     services.message.offTarget(this);
     // Destroyed from the node's side: the entity must not keep a dead view.
+    const role = this.role;
     if (this.ent?.get(RoleViewComp) === this) this.ent.remove(RoleViewComp);
+    role?.viewGone();
   }
 
   /** The hero's skeleton follows the deployed hero. */

@@ -36,7 +36,8 @@ export class RoomViewComp extends Component implements ecs.IComp {
   /** Leaving the room: the views come off its layers (the hero's lives on), the hub comes back. */
   reset(): void {
     this.playerNode?.removeAllChildren();
-    this.enemyNode?.removeAllChildren();
+    // What is left on the enemies' layer is a death still playing: it ends with its view.
+    this.enemyNode?.destroyAllChildren();
     if (!this.nodeGone) {
       services.gui.remove(UIID.RoomUI);
       openScreen(UIID.Home);

@@ -6,6 +6,7 @@ import { PlayerBattleComp } from "../../../battle/fighter/PlayerBattleComp";
 import { RoleAttributeType as A } from "../../../battle/role/RoleAttributeType";
 import { hudReady } from "../../../battle_ui/room/hudReady";
 import { Home } from "../../../home/Home";
+import { hubAccount } from "../../../home/hubAccount";
 import { services } from "../../../platform/services/Services";
 import { NodeProbe } from "../../../platform/testing/NodeProbe";
 import { UIID } from "../../gui/GameUIConfig";
@@ -23,6 +24,12 @@ const MAIN_MISSIONS = 3;
 const MAIN_CHAPTERS = 55;
 /** Frames a battle may take before the soak calls it stuck. */
 const BATTLE_FRAMES = 40_000;
+const STAMINA = 300;
+const TRIES = 5;
+/** The day's tries of the modes the server keeps itself (extreme, dummies, ladder, arena). */
+const DAY_TRIES = 3;
+/** Frames at the hub after a battle, three seconds. */
+const HUB_FRAMES = 90;
 
 const RESULTS = [
   UIID.ChapterSuccess,
@@ -34,17 +41,9 @@ const RESULTS = [
 ];
 
 export type ModeName =
-  | "main"
-  | "conquer"
-  | "extreme"
-  | "advance"
-  | "tower"
-  | "mine"
-  | "dummies"
-  | "compete"
-  | "arena"
-  | "ladder";
+  "main" | "conquer" | "extreme" | "advance" | "tower" | "mine" | "dummies" | "compete" | "arena" | "ladder";
 
+/** A round's order: the dummies' long run (minutes of waves) last, so a short session sees every mode. */
 export const MODES: readonly ModeName[] = [
   "main",
   "conquer",
@@ -52,10 +51,10 @@ export const MODES: readonly ModeName[] = [
   "advance",
   "tower",
   "mine",
-  "dummies",
   "compete",
   "arena",
   "ladder",
+  "dummies",
 ];
 
 /** One long session's battles; `fight` plays one of a mode from the hub back to the hub. */
@@ -69,6 +68,8 @@ export class SoakRounds {
 
   async fight(mode: ModeName): Promise<void> {
     this.refill();
+    // The hub opens offers of its own now and then (the supply pop): the player closes them.
+    this.closePops();
     switch (mode) {
       case "main":
         await this.main();
@@ -125,22 +126,29 @@ export class SoakRounds {
   /** Tries, stamina and the mines as a new day leaves them, and the chapter every mode needs. */
   private refill(): void {
     editKept(this.player, (r) => {
-      r.vits = 300;
+      r.vits = STAMINA;
       r.chapterId = SOAK_CHAPTER;
       for (const key of ["conquer", "compete", "retower"]) {
         const mode = r[key] as Rec;
-        mode.remainingTimes = 5;
+        mode.remainingTimes = TRIES;
       }
       const modes = r.battle_modes as Rec | undefined;
       if (!modes) return;
       for (const key of ["extreme", "muren", "ladder", "arena"]) {
         const mode = modes[key] as Rec | undefined;
-        if (mode) mode.times = 3;
+        if (mode) mode.times = DAY_TRIES;
       }
       modes.mines = {};
     });
+    // The client counts stamina down by itself until the next login.
+    hubAccount().vits = STAMINA;
     const room = smc.room?.RoomModel;
-    if (room && room.chapterId !== SOAK_CHAPTER) room.chapterId = SOAK_CHAPTER;
+    if (!room) return;
+    if (room.chapterId !== SOAK_CHAPTER) room.chapterId = SOAK_CHAPTER;
+    // As do the tries the login brought; the pops of the other modes ask the server.
+    room.vmConquer.leftCount = TRIES;
+    room.vmCompete.leftCount = TRIES;
+    room.vmRetower.leftCount = TRIES;
   }
 
   /** The next main chapter from the hub's start, the hero made strong enough to clear missions. */
@@ -157,6 +165,10 @@ export class SoakRounds {
     await this.tapOn(UIID.Home, "btn_start");
     // The first chapter has no pause: it is played to its end.
     await this.playToEnd(chapter === 1 ? null : MAIN_MISSIONS, true);
+    // The hub came back on the run's chapter map: the session's player is back at its own.
+    this.refill();
+    services.gui.remove(UIID.Home);
+    openScreen(UIID.Home);
   }
 
   private async advance(): Promise<void> {
@@ -199,6 +211,8 @@ export class SoakRounds {
    */
   private async playToEnd(quitAfter: number | null, strong = false): Promise<void> {
     const kit = this.kit;
+    // A start the pop refused would otherwise wait out the whole battle's frames.
+    await kit.runUntil(() => kit.shown().includes(UIID.RoomUI), 600, FRAME);
     const ends = (id: UIID) => id === UIID.MissionSuccess || RESULTS.includes(id);
     for (let mission = 1; ; mission++) {
       if (strong) await this.strengthen();
@@ -234,14 +248,19 @@ export class SoakRounds {
     attrs.get(A.attackPower).base = 1e9;
   }
 
+  private closePops(): void {
+    for (const id of this.kit.shown()) if (id !== UIID.Home) services.gui.remove(id);
+  }
+
   /** Closes what the battle's return opened (the mode's pop and lists) until only the hub is left. */
   private async backToHub(): Promise<void> {
     const kit = this.kit;
     await kit.runFrames(3, FRAME);
-    for (const id of kit.shown()) if (id !== UIID.Home) services.gui.remove(id);
+    this.closePops();
     if (!kit.shown().includes(UIID.Home)) openScreen(UIID.Home);
     await kit.runUntil(() => kit.shown().includes(UIID.Home), 600, FRAME);
-    await kit.runFrames(3, FRAME);
+    // The hub's own entrance (a new chapter's) plays out before anything is counted.
+    await kit.runFrames(HUB_FRAMES, FRAME);
   }
 }
 
