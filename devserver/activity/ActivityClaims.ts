@@ -1,6 +1,7 @@
 import { type Doc, isDoc, own, whole } from "../tableDocs.js";
 
-function ids(v: unknown): Set<number> {
+/** The whole numbers of a stored list, read defensively; anything else reads as empty. */
+export function idSet(v: unknown): Set<number> {
   const out = new Set<number>();
   for (const e of Array.isArray(v) ? v : []) {
     const n = whole(e);
@@ -26,9 +27,9 @@ export class ActivityClaims {
   ) {
     const raw = own(record, field);
     const kept = isDoc(raw) && whole(raw.activity) === activityId ? raw : {};
-    this.tasks = ids(kept.tasks);
-    this.steps = ids(kept.steps);
-    this.days = ids(kept.days);
+    this.tasks = idSet(kept.tasks);
+    this.steps = idSet(kept.steps);
+    this.days = idSet(kept.days);
   }
 
   save(): void {

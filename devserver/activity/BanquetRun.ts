@@ -1,4 +1,5 @@
 import { type Doc, isDoc, own, whole } from "../tableDocs.js";
+import { idSet } from "./ActivityClaims.js";
 
 /** Server-only record field of a player's banquet run. */
 export const BANQUET_FIELD = "banquet_run";
@@ -10,15 +11,6 @@ export interface BanquetNoticeRecord {
   readonly at: number;
   readonly content: string;
   readonly top: boolean;
-}
-
-function ids(v: unknown): Set<number> {
-  const out = new Set<number>();
-  for (const e of Array.isArray(v) ? v : []) {
-    const n = whole(e);
-    if (n !== undefined) out.add(n);
-  }
-  return out;
 }
 
 function notices(v: unknown): BanquetNoticeRecord[] {
@@ -59,9 +51,9 @@ export class BanquetRun {
     this.all = whole(kept.all) ?? 0;
     this.grands = whole(kept.grands) ?? 0;
     this.crits = whole(kept.crits) ?? 0;
-    this.steps = ids(kept.steps);
+    this.steps = idSet(kept.steps);
     this.taskDay = whole(kept.taskDay) ?? -1;
-    this.tasks = ids(kept.tasks);
+    this.tasks = idSet(kept.tasks);
     this.notices = notices(kept.notices);
   }
 

@@ -1,4 +1,5 @@
 import { type Doc, isDoc, own, whole } from "../tableDocs.js";
+import { idSet } from "./ActivityClaims.js";
 import type { PassLevel } from "./passContent.js";
 
 /** Server-only record field of one pass run: level, experience, track claims and today's guest claims. */
@@ -7,15 +8,6 @@ export const PASS_FIELD = "pass_activity";
 /** The three tracks of a level row, in the order the client draws them. */
 export const PASS_TRACKS = ["free", "low", "high"] as const;
 export type PassTrackName = (typeof PASS_TRACKS)[number];
-
-function ids(v: unknown): Set<number> {
-  const out = new Set<number>();
-  for (const e of Array.isArray(v) ? v : []) {
-    const n = whole(e);
-    if (n !== undefined) out.add(n);
-  }
-  return out;
-}
 
 /**
  * A player's pass of one run, read defensively from the record: a record of another run (an
@@ -42,8 +34,8 @@ export class PassProgress {
     this.level = Math.min(Math.max(0, whole(kept.level) ?? 0), levels.length);
     this.exp = Math.max(0, whole(kept.exp) ?? 0);
     const tracks = isDoc(kept.tracks) ? kept.tracks : {};
-    this.claimed = { free: ids(tracks.free), low: ids(tracks.low), high: ids(tracks.high) };
-    this.guests = whole(kept.guest_day) === today ? ids(kept.guests) : new Set();
+    this.claimed = { free: idSet(tracks.free), low: idSet(tracks.low), high: idSet(tracks.high) };
+    this.guests = whole(kept.guest_day) === today ? idSet(kept.guests) : new Set();
   }
 
   /** Experience the next level needs; at the top, the top level's own, so the bar reads full. */
