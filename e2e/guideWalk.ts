@@ -33,7 +33,7 @@ export async function guideStep(g: GamePage): Promise<number> {
 const shows = (g: GamePage, id: number) => g.page.evaluate((s) => window.__game!.screens().includes(s), id);
 
 /** A pointer press and release at a point of the 750 × 1540 design screen. */
-async function touchAt(g: GamePage, x: number, y: number): Promise<void> {
+export async function touchAt(g: GamePage, x: number, y: number): Promise<void> {
   const screen = await g.page.evaluate(() => window.__game!.find("UI"));
   if (!screen) throw new Error("no UI layer");
   await g.page.mouse.click(
@@ -88,6 +88,14 @@ export async function walkGuide(g: GamePage): Promise<Set<string>> {
   await flows.tapOn(g, UI.Step3Pop, "btn_close");
   await flows.tapOn(g, UI.Step4Pop, "btn_ok");
   await flows.tapOn(g, UI.Step5Pop, "btn_ok");
+  return walkFirstBattle(g);
+}
+
+/**
+ * From the first battle's touch pop to the master's dialog on the hub: the guided picks and pops
+ * taken as they show; resolves with their names.
+ */
+export async function walkFirstBattle(g: GamePage): Promise<Set<string>> {
   await flows.shown(g, UI.Step6Pop);
   await g.page.evaluate(() => window.__game!.speed(4));
   await touchAt(g, 375, 900);
