@@ -226,9 +226,12 @@ export class SoakRounds {
       }
     }
     if (kit.shown().includes(UIID.MissionFailed2)) {
-      // The defeat notice leads to the run's drops and their claim.
+      // The defeat notice leads to the run's drops and their claim; a lost extreme run has no
+      // drops to claim and its notice leaves the room at once.
       await this.tapOn(UIID.MissionFailed2, "btn_close");
-      await this.tapOn(UIID.MissionFailed, "btn_get");
+      const claims = () => kit.shown().includes(UIID.MissionFailed);
+      await kit.runUntil(() => claims() || !kit.shown().includes(UIID.RoomUI), 600, FRAME);
+      if (claims()) await this.tapOn(UIID.MissionFailed, "btn_get");
     } else if (kit.shown().includes(UIID.RankingChallengeEndPop)) {
       await this.tapOn(UIID.RankingChallengeEndPop, "btn_ok");
     } else {
