@@ -1,6 +1,6 @@
 import { GameEvent } from "./core/common/GameEvent";
-// Registers every screen prefab of the game.
-import "./core/gui/screenModules";
+import { UIID } from "./core/gui/GameUIConfig";
+import { lazyPrefabLoader, prefetchScreen } from "./core/gui/lazyScreens";
 import { GameUtil } from "./core/item/GameUtil";
 import { Main } from "./core/startup/Main";
 import { startRuntimeCheck } from "./dev/check/startRuntimeCheck";
@@ -35,12 +35,19 @@ async function boot(): Promise<void> {
     const { installGameTestHook } = await import("./dev/gameTestHook");
     installGameTestHook((window as unknown as { __game: object }).__game);
   };
-  const backends = { storageBackend: new LocalStorageBackend(), audioBackend: new WebAudioBackend() };
+  const backends = {
+    storageBackend: new LocalStorageBackend(),
+    audioBackend: new WebAudioBackend(),
+    // Most screens come in chunks of their own, fetched as they first open.
+    prefabLoader: lazyPrefabLoader,
+  };
   if (readLaunchParams().check === "1") {
     await startRuntimeCheck(backends);
     await installHook();
     return;
   }
+  // The hub opens right after the login: its code comes while the loading screen works.
+  prefetchScreen(UIID.Home);
   const started = await new Main().start(backends);
   services.message.on(GameEvent.LoginSuccess, () => {
     if (performance.getEntriesByName(LOGIN_MARK).length === 0) performance.mark(LOGIN_MARK);
