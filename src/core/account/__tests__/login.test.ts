@@ -28,7 +28,7 @@ const USER = 42;
 const SERVER_TIME = 1_700_000_000;
 const starter = { heroId: 1, kungfuIds: [1, 2, 3, 4], chapterId: 1 };
 
-function preLoginReply(novice = 0) {
+function preLoginReply(novice = 0): Record<string, unknown> {
   return { user_id: USER, time: SERVER_TIME, "SC-API-TOKEN": "api-token-of-42", novice, ad_switch: true };
 }
 
@@ -48,9 +48,14 @@ async function startLogin(script: (kit: GameKit) => void, beforeStart?: () => vo
   return kit;
 }
 
-function scriptLogin(kit: GameKit, record = loginRecord(), novice = 0): void {
+function scriptLogin(
+  kit: GameKit,
+  record = loginRecord(),
+  novice = 0,
+  preLogin = preLoginReply(novice),
+): void {
   kit.server
-    .answer("preLoginWeiXin", preLoginReply(novice))
+    .answer("preLoginWeiXin", preLogin)
     .answer("zOLoginUser", record)
     .answer("getShopInfo", newShopInfo())
     // The hub's red dots, once it opens.
@@ -218,6 +223,38 @@ describe("the role report and the launch parameters", () => {
   ])("mdid %s is the source %s", (mdid, source) => {
     expect(sourceOfMdid(mdid)).toBe(source);
   });
+});
+
+describe("the pre-login's ad switch", () => {
+  // the reply's ad_switch (absent: undefined), the account's before, after, "loadAd" calls
+  it.each<[unknown, boolean, boolean, number]>([
+    [true, false, true, 1],
+    [false, true, false, 0],
+    [undefined, false, false, 0],
+    [undefined, true, true, 1],
+  ])(
+    "ad_switch %j over %s leaves %s and asks the shell to load an ad %i times",
+    async (reply, before, after, loads) => {
+      const preLogin: Record<string, unknown> = { ...preLoginReply(), ad_switch: reply };
+      if (reply === undefined) delete preLogin.ad_switch;
+      const calls: string[] = [];
+      const kit = await startLogin(
+        (k) => scriptLogin(k, loginRecord(), 0, preLogin),
+        () => {
+          smc.account!.AccountModel.ad_switch = before;
+          vi.spyOn(smc.initialize!.platform!, "jsCall").mockImplementation((method: string) => {
+            calls.push(method);
+            return "";
+          });
+        },
+      );
+      await kit.runUntil(() => kit.shown().includes(UIID.Home));
+      expect([smc.account!.AccountModel.ad_switch, calls.filter((m) => m === "loadAd").length]).toEqual([
+        after,
+        loads,
+      ]);
+    },
+  );
 });
 
 describe("a mini-game build", () => {
