@@ -1,5 +1,6 @@
 import { fail, ReplyCode, type ServerReply } from "../ReplyCode.js";
 import { activityOf, type RunningActivity } from "./ActivityCalendar.js";
+import { BANQUET_GOODS_TYPE } from "./BanquetTables.js";
 
 /** A shop request's clock; `openedAt` is absent where no database stands behind it. */
 export interface GoodsClock {
@@ -15,12 +16,14 @@ export function goodsActivity(key: string, clock: GoodsClock): RunningActivity |
 
 const ENDED: ServerReply = fail(ReplyCode.NOT_OFFERED, "活动已结束");
 
-/** Goods sold only while an activity runs: the banquet's gift packs (Mall type 14) and the pass cards. */
-const BANQUET_PACKS = 14;
-const PASS_CARDS: ReadonlySet<number> = new Set([9, 10]);
+/** The pass cards, low and high, rows of the Card table. */
+export const PASS_LOW_CARD = 9;
+export const PASS_HIGH_CARD = 10;
+const PASS_CARDS: ReadonlySet<number> = new Set([PASS_LOW_CARD, PASS_HIGH_CARD]);
 
+/** Goods sold only while an activity runs: the banquet's gift packs and the pass cards. */
 export function banquetPackRefusal(mallType: number, clock: GoodsClock): ServerReply | null {
-  if (mallType !== BANQUET_PACKS) return null;
+  if (mallType !== BANQUET_GOODS_TYPE) return null;
   return goodsActivity("LimitDraw", clock) ? null : ENDED;
 }
 

@@ -1,6 +1,11 @@
 import type { Account } from "../AccountStore.js";
 import { shopActivities } from "../activity/ActivityCalendar.js";
-import { banquetPackRefusal, passCardRefusal } from "../activity/activityGoods.js";
+import {
+  banquetPackRefusal,
+  PASS_HIGH_CARD,
+  PASS_LOW_CARD,
+  passCardRefusal,
+} from "../activity/activityGoods.js";
 import { festivalPackRefusal } from "../activity/festivalPacks.js";
 import { passPackRefusal } from "../activity/passPacks.js";
 import { dailyRechargeState } from "../activity/rechargeBook.js";
@@ -45,8 +50,6 @@ export const GROWTH_FUND_CARD = 5;
 export const DAY_FUND_CARD = 6;
 const REMOVE_ADS = 4;
 const SUPREME_REMOVE_ADS = 7;
-const PASS_LOW = 9;
-const PASS_HIGH = 10;
 
 /** The day lists of a first-pay tier's reward text. */
 export function dayLists(row: MallRow): string[] {
@@ -139,7 +142,7 @@ export class PlayerShop {
     const pass = passPackRefusal(
       row.id,
       this.record,
-      { low: owned.has(PASS_LOW), high: owned.has(PASS_HIGH) },
+      { low: owned.has(PASS_LOW_CARD), high: owned.has(PASS_HIGH_CARD) },
       this.clock,
     );
     if (pass) return pass;
@@ -219,8 +222,8 @@ export class PlayerShop {
       gain_challenge_refresh: num(old.gain_challenge_refresh),
       check_advertising_free: owned.has(REMOVE_ADS) || owned.has(SUPREME_REMOVE_ADS),
       check_supremacy_card: owned.has(SUPREME_REMOVE_ADS),
-      pass_check_card88: owned.has(PASS_LOW),
-      pass_check_card188: owned.has(PASS_HIGH),
+      pass_check_card88: owned.has(PASS_LOW_CARD),
+      pass_check_card188: owned.has(PASS_HIGH_CARD),
     };
     for (const [id, [time, flag]] of TIME_CARDS) {
       card[time] = this.ledger.cardExpiry.get(id) ?? 0;
