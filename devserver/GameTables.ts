@@ -1,6 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { type Doc, isDoc, own, readTableDoc } from "./tableDocs.js";
 
 /** Daily counts and the idle cap a new player starts with. */
 export interface NewPlayerLimits {
@@ -24,6 +22,15 @@ export interface StarterIds {
 }
 
 export const TABLE_DIR = new URL("../assets/config/game/", import.meta.url);
+const LANGUAGE_DIR = new URL("../assets/config/language/json/", import.meta.url);
+
+let shippedLanguage: Doc | null | undefined;
+
+/** The shipped Chinese texts by key, read once for the whole server; null when missing or damaged. */
+export function shippedTexts(warn: (text: string) => void = console.warn): Doc | null {
+  if (shippedLanguage === undefined) shippedLanguage = readTableDoc(LANGUAGE_DIR, "zh", warn);
+  return shippedLanguage;
+}
 
 const STARTER_KUNGFUS = 4;
 const HOUR = 3600;
@@ -51,8 +58,6 @@ const GLOBAL_LIMITS = {
   videoPowerTimes: "VideoEnegryTime",
   arenaTimes: "AreanTimes",
 } as const;
-
-type Doc = Record<string, unknown>;
 
 /**
  * Picks the starter ids from the shipped tables when they are there: hero 1 (else the first
@@ -87,6 +92,11 @@ function loadLimits(global: Doc | null, vip: Doc | null): NewPlayerLimits {
   return limits;
 }
 
+/** A table file's object; null (after a warning) when missing or unreadable: the fallbacks serve. */
+function readTable(dir: URL | string, name: string, warn: (text: string) => void): Doc | null {
+  return readTableDoc(dir, name, warn, "using fallbacks");
+}
+
 function pick(ids: number[], wanted: number): number | undefined {
   return ids.includes(wanted) ? wanted : ids[0];
 }
@@ -98,30 +108,6 @@ function rowIds(doc: Doc | null): number[] {
     .filter((k) => /^\d+$/.test(k))
     .map(Number)
     .sort((a, b) => a - b);
-}
-
-/** A table file's object; null when the file is missing or unreadable. */
-function readTable(dir: URL | string, name: string, warn: (text: string) => void): Doc | null {
-  const path = join(typeof dir === "string" ? dir : fileURLToPath(dir), `${name}.json`);
-  if (!existsSync(path)) {
-    warn(`[devserver] table ${name} not found; using fallbacks`);
-    return null;
-  }
-  try {
-    const doc: unknown = JSON.parse(readFileSync(path, "utf8"));
-    return isDoc(doc) ? doc : null;
-  } catch {
-    warn(`[devserver] table ${name} is not valid JSON; using fallbacks`);
-    return null;
-  }
-}
-
-function isDoc(v: unknown): v is Doc {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function own(doc: Doc, key: string): unknown {
-  return Object.hasOwn(doc, key) ? doc[key] : undefined;
 }
 
 /** A whole count of zero or more, given as a number or its text. */

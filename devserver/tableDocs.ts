@@ -33,17 +33,22 @@ export function whole(v: unknown): number | undefined {
 }
 
 /** The object of a table file; null (after a warning) when it is missing or unreadable. */
-export function readTableDoc(dir: URL | string, name: string, warn: (text: string) => void): Doc | null {
+export function readTableDoc(
+  dir: URL | string,
+  name: string,
+  warn: (text: string) => void,
+  without = "its runs credit nothing",
+): Doc | null {
   const path = join(typeof dir === "string" ? dir : fileURLToPath(dir), `${name}.json`);
   if (!existsSync(path)) {
-    warn(`[devserver] table ${name} not found; its runs credit nothing`);
+    warn(`[devserver] table ${name} not found; ${without}`);
     return null;
   }
   try {
     const doc: unknown = JSON.parse(readFileSync(path, "utf8"));
     return isDoc(doc) ? doc : null;
   } catch {
-    warn(`[devserver] table ${name} is not valid JSON; its runs credit nothing`);
+    warn(`[devserver] table ${name} is not valid JSON; ${without}`);
     return null;
   }
 }

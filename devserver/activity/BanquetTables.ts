@@ -1,4 +1,4 @@
-import { TABLE_DIR } from "../GameTables.js";
+import { shippedTexts, TABLE_DIR } from "../GameTables.js";
 import { type Doc, isDoc, own, readTableDoc, rowsOf, whole } from "../tableDocs.js";
 
 /** Prizes of one pool with their weights, in table order. */
@@ -44,7 +44,6 @@ export interface BanquetGoods {
 }
 
 export const BANQUET_GOODS_TYPE = 14;
-const LANGUAGE_DIR = new URL("../../assets/config/language/json/", import.meta.url);
 /** Where each prize type finds its row's name. */
 const NAME_TABLES: Readonly<Record<number, string>> = {
   8: "KungFu",
@@ -154,7 +153,7 @@ export class BanquetTables {
     return new BanquetTables({
       draw: readTableDoc(dir, "LimitDrawConfig", warn),
       mall: readTableDoc(dir, "Mall", warn),
-      language: readTableDoc(LANGUAGE_DIR, "zh", warn),
+      language: shippedTexts(warn),
       names,
     });
   }

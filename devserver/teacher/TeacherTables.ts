@@ -1,4 +1,4 @@
-import { TABLE_DIR } from "../GameTables.js";
+import { shippedTexts, TABLE_DIR } from "../GameTables.js";
 import { type Doc, own, readTableDoc, rowsOf, whole } from "../tableDocs.js";
 
 /** A task of the "invite" table. */
@@ -35,7 +35,6 @@ export interface ShopGood {
 
 const TABLES = ["invite", "inviteend", "inviteshop", "Global"] as const;
 type TableName = (typeof TABLES)[number];
-const LANGUAGE_DIR = new URL("../../assets/config/language/json/", import.meta.url);
 const DAILY = 1;
 /** The table's good type of an item; any other is a card. */
 const TABLE_ITEM = 1;
@@ -130,7 +129,7 @@ export class TeacherTables {
     if (!TeacherTables.shippedTables) {
       const docs: Partial<Record<TableName, Doc | null>> = {};
       for (const name of TABLES) docs[name] = readTableDoc(dir, name, warn);
-      TeacherTables.shippedTables = new TeacherTables(docs, readTableDoc(LANGUAGE_DIR, "zh", warn));
+      TeacherTables.shippedTables = new TeacherTables(docs, shippedTexts(warn));
     }
     return TeacherTables.shippedTables;
   }
