@@ -23,20 +23,30 @@ export function shadeButton(click: HandlerRef): Node {
   ]);
 }
 
-/** The paper panel with its title bar; it keeps taps on it from reaching the shade. The pop's widgets follow it. */
-export function popPanel(title: string, width: number, height: number): Node {
+/**
+ * The paper panel with its title bar; it keeps taps on it from reaching the shade. The pop's
+ * widgets follow it, or stand on it as `children`. `title` is a language key unless `plain`.
+ */
+export function popPanel(
+  title: string,
+  width: number,
+  height: number,
+  plain = false,
+  children: readonly Node[] = [],
+): Node {
   const titleY = height / 2 - 45;
   return blocker("panel", { size: [width, height] }, [
     sprite("bg", { frame: SpriteFrame.WHITE, color: "#F4E6C8", size: [width, height] }),
     sprite("title_bg", { frame: SpriteFrame.WHITE, color: "#8C5A2B", y: titleY, size: [width, 90] }),
     label("lab_title", {
       text: title,
-      i18n: true,
+      i18n: !plain,
       y: titleY,
       fontSize: 38,
       color: "#FFF3D6",
       size: [480, 70],
     }),
+    ...children,
   ]);
 }
 

@@ -1,4 +1,4 @@
-import { closeCross, shade } from "../../battle_ui/pops/popWidgets";
+import { closeCross, popPanel, shade } from "../../battle_ui/pops/popWidgets";
 import { defineScreen } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { list } from "../../core/widgets/widgetDsl";
@@ -37,18 +37,8 @@ export default defineScreen({
   prefab: (on) =>
     blocker("HaokeRewardPop", {}, [
       shade(),
-      blocker("panel", { size: [W, H] }, [
-        sprite("bg", { frame: SpriteFrame.WHITE, color: "#F4E6C8", size: [W, H] }),
-        sprite("title_bg", { frame: SpriteFrame.WHITE, color: "#8C5A2B", y: H / 2 - 45, size: [W, 90] }),
-        // The popup's own title.
-        label("lab_title", {
-          text: "累计宴请奖励",
-          y: H / 2 - 45,
-          fontSize: 38,
-          color: "#FFF3D6",
-          size: [480, 70],
-        }),
-      ]),
+      // The popup's own title.
+      popPanel("累计宴请奖励", W, H, true),
       closeCross("btn_close", W / 2 - 40, H / 2 - 45, on("btn_close")),
       list("list", {
         y: 20,

@@ -1,4 +1,4 @@
-import { closeCross, shade } from "../../battle_ui/pops/popWidgets";
+import { closeCross, popPanel, shade } from "../../battle_ui/pops/popWidgets";
 import { defineScreen } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { list } from "../../core/widgets/widgetDsl";
@@ -32,16 +32,7 @@ export default defineScreen({
   prefab: (on) =>
     blocker("RewardPoolShowPop", {}, [
       shade(),
-      blocker("panel", { size: [W, H] }, [
-        sprite("bg", { frame: SpriteFrame.WHITE, color: "#F4E6C8", size: [W, H] }),
-        sprite("title_bg", { frame: SpriteFrame.WHITE, color: "#8C5A2B", y: H / 2 - 45, size: [W, 90] }),
-        label("lab_title", {
-          text: "奖励预览",
-          y: H / 2 - 45,
-          fontSize: 38,
-          color: "#FFF3D6",
-          size: [480, 70],
-        }),
+      popPanel("奖励预览", W, H, true, [
         closeCross("btn_close", W / 2 - 40, H / 2 - 45, on("btn_close")),
         list("list", {
           y: -40,
