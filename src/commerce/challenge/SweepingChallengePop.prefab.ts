@@ -3,6 +3,7 @@ import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { COMMON_ITEM_SIZE, commonItemCell } from "../../core/item/CommonItem.prefab";
 import { ButtonPlus } from "../../core/widgets/ButtonPlus";
+import { redDot } from "../../core/widgets/tile";
 import { buttonPlus, list } from "../../core/widgets/widgetDsl";
 import { caption, slot, textButton } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
@@ -40,17 +41,6 @@ const PROGRESS_CELLS = 7;
 
 function tile(name: string, w: number, h: number, color: string, x = 0, y = 0, opacity = 255): Node {
   return sprite(name, { frame: SpriteFrame.WHITE, color, x, y, size: [w, h], opacity });
-}
-
-function redDot(x: number, y: number): Node {
-  return sprite("redDot", {
-    frame: SpriteFrame.WHITE,
-    color: "#E02424",
-    x,
-    y,
-    size: [22, 22],
-    active: false,
-  });
 }
 
 function scaled(name: string, x: number, y: number, size: number, active = true): Node {

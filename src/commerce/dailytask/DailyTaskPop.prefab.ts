@@ -1,10 +1,9 @@
 import { closeCross, popPanel, shade } from "../../battle_ui/pops/popWidgets";
 import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
-import { tile } from "../../core/widgets/tile";
+import { redDot, tile } from "../../core/widgets/tile";
 import { list } from "../../core/widgets/widgetDsl";
 import { caption, slot, textButton } from "../../home/homeWidgets";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import { progressBar } from "../../platform/engine/prefab/bars";
 import {
@@ -30,17 +29,6 @@ const ROW_H = 150;
 const TAB_W = 240;
 const LIST_H = 940;
 
-function redDot(x: number, y: number): Node {
-  return sprite("redDot", {
-    frame: SpriteFrame.WHITE,
-    color: "#E02424",
-    x,
-    y,
-    size: [24, 24],
-    active: false,
-  });
-}
-
 function tabs(check: HandlerRef): Node {
   const tab = (name: TaskTab, key: string, i: number) =>
     toggle(
@@ -56,7 +44,7 @@ function tabs(check: HandlerRef): Node {
       [
         tile("bg", TAB_W, 70, "#D9BF8C"),
         caption("Label", key, 0, 0, TAB_W - 10, 28),
-        redDot(TAB_W / 2 - 14, 26),
+        redDot(TAB_W / 2 - 14, 26, 24),
       ],
     );
   return toggleGroup("tabs", { y: H / 2 - 140, size: [W - 40, 80] }, [

@@ -1,10 +1,9 @@
 import { closeCross } from "../../battle_ui/pops/popWidgets";
 import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
-import { tile } from "../../core/widgets/tile";
+import { redDot, tile } from "../../core/widgets/tile";
 import { list } from "../../core/widgets/widgetDsl";
 import { caption, LIGHT, textButton } from "../../home/homeWidgets";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import {
   blocker,
@@ -28,17 +27,6 @@ import "./rechargeArgs";
 const ROW_W = 700;
 const LIST_W = 720;
 const TAB_W = 170;
-
-function redDot(x: number, y: number): Node {
-  return sprite("redDot", {
-    frame: SpriteFrame.WHITE,
-    color: "#E02424",
-    x,
-    y,
-    size: [24, 24],
-    active: false,
-  });
-}
 
 function leftText(name: string, x: number, y: number, w: number, fontSize = 26, color = "#50331C"): Node {
   return label(name, {
@@ -64,7 +52,7 @@ function tab(
   dot: boolean,
 ): Node {
   const kids = [tile("bg", w, 70, "#D9BF8C"), caption("Label", key, 0, 0, w - 10, 26, plain)];
-  if (dot) kids.push(redDot(w / 2 - 14, 26));
+  if (dot) kids.push(redDot(w / 2 - 14, 26, 24));
   return toggle(name, { x, size: [w, 70], checked, markSize: [w, 8] }, kids);
 }
 

@@ -1,9 +1,8 @@
-import { tile } from "../../core/widgets/tile";
+import { redDot, tile } from "../../core/widgets/tile";
 import { buttonPlus } from "../../core/widgets/widgetDsl";
 import { caption } from "../../home/homeWidgets";
-import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
-import { type HandlerRef, label, sprite } from "../../platform/engine/prefab/dsl";
+import { type HandlerRef, label } from "../../platform/engine/prefab/dsl";
 
 export const PAPER = "#F4E6C8";
 export const ROW_BG = "#F2DDA4";
@@ -24,18 +23,6 @@ export function guildButton(
     tile("bg", w, h, BUTTON),
     caption("Label", key, 0, 0, w - 12, 26, plain),
   ]);
-}
-
-/** A red dot at a button's corner, hidden until the screen shows it. */
-export function redDot(x: number, y: number): Node {
-  return sprite("redDot", {
-    frame: SpriteFrame.WHITE,
-    color: "#E02424",
-    x,
-    y,
-    size: [22, 22],
-    active: false,
-  });
 }
 
 /** A text of the player's own (a name, a notice): never read as a language key. */
@@ -59,4 +46,4 @@ export function arrow(name: string, text: string, x: number, click: HandlerRef):
   ]);
 }
 
-export { tile };
+export { redDot, tile };
