@@ -1,7 +1,9 @@
+import { tile } from "../core/widgets/tile";
 import { buttonPlus } from "../core/widgets/widgetDsl";
 import { SpriteFrame } from "../platform/engine/assets/SpriteFrame";
 import type { Node } from "../platform/engine/node/Node";
-import { type HandlerRef, label, sprite, toggle } from "../platform/engine/prefab/dsl";
+import type { BindPath } from "../platform/engine/prefab/bind";
+import { type HandlerRef, label, node, sprite, toggle } from "../platform/engine/prefab/dsl";
 
 export const INK = "#50331C";
 /** Text on the dark full screens. */
@@ -105,4 +107,20 @@ export function tick(name: string, o: TickOptions): Node {
     },
     o.text === undefined ? [] : [caption("caption", o.text, 30 + w / 2, 0, w, 24, o.plain)],
   );
+}
+
+/** A balance on a dark pill: the currency's icon and its account field, bound. */
+export function walletPill(
+  name: string,
+  labelName: string,
+  icon: string,
+  bind: BindPath,
+  x: number,
+  y: number,
+): Node {
+  return node(name, { x, y }, [
+    tile("bg", 220, 56, "#3A2A1C"),
+    sprite("icon", { frame: icon, x: -80, size: [44, 44] }),
+    label(labelName, { text: "0", bind, x: 20, fontSize: 26, color: "#FFFFFF", size: [150, 36] }),
+  ]);
 }

@@ -2,7 +2,7 @@ import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { tile } from "../../core/widgets/tile";
 import { buttonPlus, list } from "../../core/widgets/widgetDsl";
-import { caption, LIGHT, lightText, tick } from "../../home/homeWidgets";
+import { caption, LIGHT, lightText, tick, walletPill } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import { blocker, handler, label, node, sprite, toggle, toggleGroup } from "../../platform/engine/prefab/dsl";
@@ -104,18 +104,7 @@ function drawPage(on: On<ActivityView>): Node {
       sprite("currency", { frame: "main/icon_yuanbao", x: -80, size: [44, 44] }),
       label("lab_price", { text: "", x: 20, fontSize: 32, color: INK, size: [150, 40] }),
     ]),
-    node("wallet", { y: -330 }, [
-      tile("bg", 220, 56, "#3A2A1C"),
-      sprite("icon", { frame: "main/icon_yuanbao", x: -80, size: [44, 44] }),
-      label("lab_num", {
-        text: "0",
-        bind: "Account.diamonds",
-        x: 20,
-        fontSize: 26,
-        color: "#FFFFFF",
-        size: [150, 36],
-      }),
-    ]),
+    walletPill("wallet", "lab_num", "main/icon_yuanbao", "Account.diamonds", 0, -330),
   ]);
 }
 

@@ -2,7 +2,7 @@ import { defineScreen, type On } from "../../core/gui/defineScreen";
 import { UIID } from "../../core/gui/GameUIConfig";
 import { tile } from "../../core/widgets/tile";
 import { buttonPlus, list } from "../../core/widgets/widgetDsl";
-import { caption, LIGHT, lightText, textButton } from "../../home/homeWidgets";
+import { caption, LIGHT, lightText, textButton, walletPill } from "../../home/homeWidgets";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import type { Node } from "../../platform/engine/node/Node";
 import {
@@ -90,18 +90,7 @@ function header(): Node[] {
       lightText("title", "活动倒计时：", -90, 0, 180, 24, true),
       labelTime("LabelDay", { x: 80, fontSize: 24, color: LIGHT, size: [180, 34] }),
     ]),
-    node("wine", { x: 230, y: 610 }, [
-      tile("bg", 220, 56, "#3A2A1C"),
-      sprite("icon", { frame: "main/icon_daughter_red", x: -80, size: [44, 44] }),
-      label("num", {
-        text: "0",
-        bind: "Account.daughter_red",
-        x: 20,
-        fontSize: 26,
-        color: "#FFFFFF",
-        size: [150, 36],
-      }),
-    ]),
+    walletPill("wine", "num", "main/icon_daughter_red", "Account.daughter_red", 230, 610),
   ];
 }
 
