@@ -1,4 +1,5 @@
 import type { GrowthTables } from "./GrowthTables.js";
+import { addCopies, type CopiesList } from "./ownedCopies.js";
 import { type Doc, isDoc, whole } from "./tableDocs.js";
 
 /** An owned kungfu as the record keeps it: permanent level and spare copies. */
@@ -27,19 +28,12 @@ export function ownedKungfus(record: Doc, tables: GrowthTables): Map<number, Kun
   return owned;
 }
 
+const KUNGFU_COPIES: CopiesList = { list: "kungfus", id: "skill_id", spare: "count" };
+
 /**
  * Adds copies of a kungfu to the record's list without a table check (the grant's text names it);
  * the first copy of a new book is the book itself. Returns the book's spare copies after.
  */
 export function addKungfuCopies(record: Doc, id: number, copies: number): number {
-  if (!Array.isArray(record.kungfus)) record.kungfus = [];
-  const owned = record.kungfus as unknown[];
-  const known = owned.find((k): k is Doc => isDoc(k) && whole(k.skill_id) === id);
-  if (known) {
-    known.count = (whole(known.count) ?? 0) + copies;
-    return known.count as number;
-  }
-  const spare = Math.max(0, copies - 1);
-  owned.push({ skill_id: id, level: 1, count: spare });
-  return spare;
+  return addCopies(record, KUNGFU_COPIES, id, copies);
 }
